@@ -1,0 +1,55 @@
+import { defineStore } from 'pinia';
+import { getData, postData } from './transport';
+import type { CatalogueModule } from './catalogueTypes';
+import type { ApiResult, Fields } from './types';
+
+/** What a screen hands to a catalogue action: the request fields under `data`. */
+export interface ActionPayload {
+  data?: Fields;
+  [field: string]: unknown;
+}
+
+export type CatalogueAction = (payload?: ActionPayload) => Promise<ApiResult>;
+export type CatalogueActions<M extends CatalogueModule> = { [K in keyof M['entries']]: CatalogueAction };
+export interface ChangeData {
+  changeData(payload: { key?: string; name?: string; val: unknown }): void;
+}
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** The module's state: each entry's path under its entry name, then the module's own keys. */
+export function initialState(module: CatalogueModule): Record<string, unknown> {
+  const state: Record<string, unknown> = {};
+  for (const [action, entry] of Object.entries(module.entries)) state[entry.entry ?? action] = entry.path;
+  return { ...state, ...clone(module.state) };
+}
+
+/** One action per entry: look the path up in the state, hand it to the transport, return its promise. */
+export function buildActions(module: CatalogueModule): Record<string, unknown> {
+  const actions: Record<string, unknown> = {
+    changeData(this: { $state: Record<string, unknown> }, payload: Record<string, unknown>) {
+      const key = payload[module.changeKey];
+      // committing a key the module does not have changes nothing
+      if (typeof key === 'string' && key in this.$state) this.$state[key] = payload.val;
+    },
+  };
+  for (const [action, entry] of Object.entries(module.entries)) {
+    const stateKey = entry.entry ?? action;
+    const transport = entry.method === 'GET' ? getData : postData;
+    actions[action] = function (this: { $state: Record<string, unknown> }, payload?: ActionPayload) {
+      const url = String(this.$state[stateKey]);
+      const data = entry.top ? (payload as Fields | undefined) : payload?.data;
+      return transport({ url, data });
+    };
+  }
+  return actions;
+}
+
+export function defineCatalogue<Id extends string, M extends CatalogueModule>(id: Id, module: M) {
+  return defineStore(id, {
+    state: () => initialState(module) as Record<string, unknown> & M['state'],
+    actions: buildActions(module) as unknown as CatalogueActions<M> & ChangeData,
+  });
+}

@@ -1,0 +1,7 @@
+import type { CatalogueModule } from '../catalogueTypes';
+
+export const infoData = {
+  changeKey: 'name',
+  state: {},
+  entries: {},
+} satisfies CatalogueModule;

@@ -1,0 +1,7 @@
+import type { CatalogueModule } from '../catalogueTypes';
+
+export const wantData = {
+  changeKey: 'key',
+  state: {},
+  entries: {},
+} satisfies CatalogueModule;

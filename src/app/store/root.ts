@@ -1,0 +1,142 @@
+import { defineStore } from 'pinia';
+import type { Loose } from './types';
+
+export interface CropperOption {
+  img: string;
+  size: number;
+  outputType: string;
+  autoCrop: boolean;
+  autoCropWidth: string;
+  autoCropHeight: string;
+  fixed: boolean;
+  maxImgSize: string;
+  fixedNumber: [number, number];
+}
+
+export function defaultCropperOption(): CropperOption {
+  return {
+    img: '',
+    size: 0.2,
+    outputType: 'jpg',
+    autoCrop: true,
+    autoCropWidth: '200px',
+    autoCropHeight: '200px',
+    fixed: true,
+    maxImgSize: '1080px',
+    fixedNumber: [1, 1],
+  };
+}
+
+export interface ReportObj {
+  type: string | number;
+  id?: string | number;
+  userId: string | number;
+  userName: string;
+  reportCont: string;
+}
+
+export type Direction = 'forward' | 'reverse' | '';
+
+function rootState() {
+  return {
+    appBarHeight: '30px' as string,
+    mintTabBarHg: 0 as number | string,
+    appFootHeight: 0 as number | string,
+    isAndroid: false,
+    channel_id: '' as string,
+    jid: '' as string,
+    isJgPush: false,
+    direction: '' as Direction,
+    refreshInfo: false,
+    refreshImageText: false,
+    shareVisible: false,
+    shareId: '' as string | number,
+    shareType: '' as string | number,
+    shareObj: {} as Loose,
+    showDown: false,
+    isSwiper: false,
+    commentShow: false,
+    isReward: false,
+    openReward: false,
+    limit_amount: false,
+    percent: 0 as number,
+    redAddShow: false,
+    reportVisible: false,
+    reportObj: { type: '', userId: '', userName: '', reportCont: '' } as ReportObj,
+    previewList: [] as Loose[],
+    viewIndex: '' as number | string,
+    cropperShow: false,
+    option: defaultCropperOption(),
+    classShow: false,
+    sureWithdrawShow: false,
+    newsList: [] as Loose[],
+    imageGatherList: [] as Loose[],
+    picIndex: 0,
+    wantGetHd: false,
+    wantBoxHg: '' as number | string,
+    picViewIndex: 0,
+    swipeIndex: 0,
+    iframe: {} as { iframeSrc?: string; history_length?: number },
+
+    indexInfoScrollTop: 0,
+    articleInfoScrollTop: 0,
+    specialarticleInfoScrollTop: 0,
+    searchScrollTop: 0,
+    wantMoreScrollTop: 0,
+    wantDetailsScrollTop: 0,
+    commentScrollTop: 0,
+    hisInfoScrollTop: 0,
+    myInfoScrollTop: 0,
+    collectScrollTop: 0,
+    fansScrollTop: 0,
+    followScrollTop: 0,
+    newsScrollTop: 0,
+    praiseScrollTop: 0,
+    altScrollTop: 0,
+    comScrollTop: 0,
+    shopScrollTop: 0,
+
+    // Declared by the app and read by nothing; kept so the key set stays whole.
+    phoneReg: '^1[3456789]\\d{9}$',
+    userInfo: {} as Loose,
+    cropper_img: '',
+    videoPlayer: { picUrl: '', vdoUrl: '' },
+    videoPlayerIndex: 0,
+    picList: [] as Loose[],
+    gamerankingScrollTop: 0,
+    gameDetailsScrollTop: 0,
+    homeScrollTop: 0,
+    gameIndexScrollTop: 0,
+    indexScrollTop: 0,
+    cartoonRankingScrollTop: 0,
+    categopyScrollTop: 0,
+    wantIndexScrollTop: 0,
+    wantSearchScrollTop: 0,
+    picArticleInfoScrollTop: 0,
+    welfareScrollTop: 0,
+  };
+}
+
+export type RootState = ReturnType<typeof rootState>;
+export type RootKey = keyof RootState;
+
+export const useRoot = defineStore('root', {
+  state: rootState,
+  actions: {
+    updateData(payload: { key: RootKey | string; val: unknown }): void {
+      (this.$state as unknown as Record<string, unknown>)[payload.key] = payload.val;
+    },
+    setPageOffset(payload: { page: RootKey | string; val: number }): void {
+      (this.$state as unknown as Record<string, unknown>)[payload.page] = payload.val;
+    },
+    updateDirection(direction: Direction): void {
+      this.direction = direction;
+    },
+    imageListPush(post: Loose): void {
+      this.imageGatherList.push(post);
+    },
+    update_copperImg(img: string): void {
+      this.option.img = img;
+    },
+  },
+});

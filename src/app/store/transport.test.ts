@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const close = vi.fn();
+vi.mock('@/app/ui/indicator', () => ({ indicator: { close: () => close(), open: vi.fn() } }));
+
+import { getData, postData, setUuidSource } from './transport';
+
+type Reply = { status?: number; body?: string } | 'network' | 'hang';
+
+function stubFetch(reply: Reply) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      if (reply === 'network') return Promise.reject(new TypeError('Failed to fetch'));
+      if (reply === 'hang')
+        return new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      return Promise.resolve(new Response(reply.body ?? '', { status: reply.status ?? 200 }));
+    }),
+  );
+  return calls;
+}
+
+const busy = { status: 'error', code: 500, msg: '网络拥堵，请稍后再试' };
+
+beforeEach(() => {
+  localStorage.clear();
+  close.mockClear();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('judging the outcome', () => {
+  it.each([
+    [
+      'code 200 as text is success',
+      { body: '{"code":"200","message":"ok","data":[1]}' },
+      { code: '200', message: 'ok', data: [1] },
+      false,
+    ],
+    [
+      'code 0 is an error with the message',
+      { body: '{"code":0,"message":"没有数据"}' },
+      { status: 'error', code: 0, msg: '没有数据' },
+      false,
+    ],
+    [
+      'code 401 leaves the indicator open',
+      { body: '{"code":401,"message":"请先登录"}' },
+      { status: 'error', code: 401, msg: '请先登录' },
+      false,
+    ],
+    [
+      'status 201 with code 200 is an error',
+      { status: 201, body: '{"code":200,"message":"已创建"}' },
+      { status: 'error', code: 200, msg: '已创建' },
+      false,
+    ],
+    ['status 204 without body', { status: 204 }, busy, false],
+    ['empty 200 body', { body: '' }, busy, false],
+    ['a 200 body that is not JSON', { body: '<html>bad gateway</html>' }, busy, false],
+    ['a 200 body that is a JSON text, not an object', { body: '"fine"' }, busy, false],
+    ['status 500', { status: 500, body: '{"code":200}' }, busy, true],
+    ['status 404', { status: 404 }, busy, true],
+    ['a network error', 'network' as const, busy, true],
+  ])('%s', async (_name, reply, expected, closesIndicator) => {
+    stubFetch(reply as Reply);
+    await expect(getData({ url: '/client/x' })).resolves.toEqual(expected);
+    expect(close).toHaveBeenCalledTimes(closesIndicator ? 1 : 0);
+  });
+
+  it('times out after 10 s with the busy record and closes the indicator', async () => {
+    vi.useFakeTimers();
+    stubFetch('hang');
+    const pending = getData({ url: '/client/slow' });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual(busy);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sending', () => {
+  it('a GET carries present fields as its query, an empty text included, absent ones left out', async () => {
+    const calls = stubFetch({ body: '{"code":200}' });
+    await getData({ url: '/client/search', data: { keyword: '', page: 1, type: undefined, other: null } });
+    expect(calls[0].url).toMatch(/\/client\/search\?keyword=&page=1$/);
+    expect(calls[0].init.method).toBe('GET');
+    expect((calls[0].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+  });
+
+  it('no payload: a GET without "?" and a POST with an empty body', async () => {
+    const calls = stubFetch({ body: '{"code":200}' });
+    await getData({ url: '/client/a' });
+    await postData({ url: '/client/b' });
+    expect(calls[0].url.endsWith('/client/a')).toBe(true);
+    expect(calls[1].init.body).toBe('');
+    expect((calls[1].init.headers as Record<string, string>)['Content-Type']).toBe(
+      'application/x-www-form-urlencoded',
+    );
+  });
+
+  it('a POST sends a form body; Authtoken carries the stored token text and uuid the device id', async () => {
+    const calls = stubFetch({ body: '{"code":200}' });
+    localStorage.setItem('token', JSON.stringify({ data: 'tok.en.text', time: 1, exp: 2 }));
+    setUuidSource(() => 'device-1');
+    await postData({ url: '/client/token/start', data: { address: '浙江省', lat: '' } });
+    expect(calls[0].init.body).toBe('address=%E6%B5%99%E6%B1%9F%E7%9C%81&lat=');
+    expect(calls[0].init.headers).toMatchObject({ Authtoken: 'tok.en.text', uuid: 'device-1' });
+    setUuidSource(() => '');
+  });
+
+  it('before the device is ready the uuid header is empty', async () => {
+    const calls = stubFetch({ body: '{"code":200}' });
+    await getData({ url: '/client/app/get-version' });
+    expect(calls[0].init.headers).toMatchObject({ uuid: '', Authtoken: '' });
+  });
+});

@@ -1,0 +1,104 @@
+import { apiBaseUrl, settings } from '@/settings';
+import { storedToken } from '@/lib/storage';
+import { indicator } from '@/app/ui/indicator';
+import { NETWORK_BUSY, type ApiError, type ApiRequest, type ApiResult, type Fields } from './types';
+
+type Method = 'GET' | 'POST';
+
+/** Where the device id comes from; set by the api store once it exists. */
+let deviceUuid: () => string = () => '';
+export function setUuidSource(source: () => string): void {
+  deviceUuid = source;
+}
+
+function encodeValue(value: unknown): string {
+  if (Array.isArray(value)) return value.join(',');
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Absent fields (undefined or null) are left out; an empty text is sent as it is. */
+export function encodeFields(data?: Fields): URLSearchParams {
+  const params = new URLSearchParams();
+  if (!data) return params;
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue;
+    params.append(key, encodeValue(value));
+  }
+  return params;
+}
+
+function errorFrom(body: unknown): ApiError {
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const { code, message } = body as { code?: unknown; message?: unknown };
+    return {
+      status: 'error',
+      code: typeof code === 'number' || typeof code === 'string' ? code : 500,
+      msg: typeof message === 'string' ? message : NETWORK_BUSY,
+    };
+  }
+  return { status: 'error', code: 500, msg: NETWORK_BUSY };
+}
+
+/** A body that is not a JSON object counts as an empty body. */
+async function readBody(response: Response): Promise<Record<string, unknown> | undefined> {
+  try {
+    const text = await response.text();
+    if (!text) return undefined;
+    const body: unknown = JSON.parse(text);
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function send(method: Method, request: ApiRequest): Promise<ApiResult> {
+  const params = encodeFields(request.data);
+  const query = params.toString();
+  let address = apiBaseUrl() + request.url;
+  if (method === 'GET' && query) address += (address.includes('?') ? '&' : '?') + query;
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeout);
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      method,
+      headers: {
+        'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',
+        Authtoken: storedToken(),
+        uuid: deviceUuid(),
+      },
+      body: method === 'POST' ? query : undefined,
+      signal: controller.signal,
+      referrerPolicy: 'no-referrer',
+      cache: 'no-store',
+    });
+  } catch {
+    clearTimeout(timer);
+    indicator.close();
+    return errorFrom(undefined);
+  }
+  if (response.status < 200 || response.status > 299) {
+    clearTimeout(timer);
+    indicator.close();
+    return errorFrom(undefined);
+  }
+  let body: Record<string, unknown> | undefined;
+  try {
+    body = await readBody(response);
+  } finally {
+    clearTimeout(timer);
+  }
+  if (controller.signal.aborted) {
+    indicator.close();
+    return errorFrom(undefined);
+  }
+  if (response.status === 200 && body && Number(body.code) === 200) return body as ApiResult;
+  return errorFrom(body);
+}
+
+export const getData = (request: ApiRequest): Promise<ApiResult> => send('GET', request);
+export const postData = (request: ApiRequest): Promise<ApiResult> => send('POST', request);

@@ -1,0 +1,71 @@
+import type { App, Directive } from 'vue';
+import { copyText } from '@/lib/clipboard';
+
+export interface CopyBinding {
+  value: string;
+  success?: () => void;
+  error?: () => void;
+}
+
+const copyValues = new WeakMap<HTMLElement, CopyBinding>();
+
+/** `v-copy`: copies its value when the element is tapped and reports the outcome. */
+export const copyDirective: Directive<HTMLElement, CopyBinding> = {
+  mounted(el, binding) {
+    copyValues.set(el, binding.value);
+    el.addEventListener('click', async () => {
+      const current = copyValues.get(el);
+      if (!current) return;
+      const done = await copyText(current.value);
+      (done ? current.success : current.error)?.();
+    });
+  },
+  updated(el, binding) {
+    copyValues.set(el, binding.value);
+  },
+};
+
+let observer: IntersectionObserver | undefined;
+function lazyObserver(): IntersectionObserver {
+  if (!observer) {
+    observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const img = entry.target as HTMLImageElement;
+          const source = img.dataset.lazySrc;
+          if (source) img.src = source;
+          observer?.unobserve(img);
+        }
+      },
+      { rootMargin: '200px 0px' },
+    );
+  }
+  return observer;
+}
+
+/** `v-lazy`: loads an image's address when it comes into view. */
+export const lazyDirective: Directive<HTMLImageElement, string> = {
+  mounted(el, binding) {
+    el.dataset.lazySrc = binding.value ?? '';
+    if (typeof IntersectionObserver === 'undefined') el.src = binding.value ?? '';
+    else lazyObserver().observe(el);
+  },
+  updated(el, binding) {
+    if (binding.value === binding.oldValue) return;
+    el.dataset.lazySrc = binding.value ?? '';
+    if (typeof IntersectionObserver === 'undefined') el.src = binding.value ?? '';
+    else {
+      el.removeAttribute('src');
+      lazyObserver().observe(el);
+    }
+  },
+  unmounted(el) {
+    observer?.unobserve(el);
+  },
+};
+
+export function installDirectives(app: App): void {
+  app.directive('copy', copyDirective);
+  app.directive('lazy', lazyDirective);
+}

@@ -1,0 +1,70 @@
+// Toasts and the loading indicator. The kit's toast code loads on first use, outside the first
+// load of the app; calls made before it arrives are applied in order once it is there.
+// The loading indicator and text toasts are separate instances: closing the indicator must
+// never swallow a failure toast that was shown just before it.
+
+export interface ToastOptions {
+  message: string;
+  position?: 'middle' | 'bottom' | 'top';
+  duration?: number;
+}
+
+type VantToast = typeof import('vant/es/toast');
+interface Handle {
+  close(): void;
+}
+
+let kit: VantToast | undefined;
+let loadingKit: Promise<VantToast> | undefined;
+
+function withKit(run: (vant: VantToast) => void): void {
+  if (kit) return run(kit);
+  if (!loadingKit) {
+    loadingKit = Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => {
+      module.allowMultipleToast(true);
+      kit = module;
+      return module;
+    });
+  }
+  loadingKit.then(run, (error: unknown) => console.log('toast failed to load', error));
+}
+
+let current: Handle | undefined;
+let textSerial = 0;
+
+/** A text alone uses the kit's default place and duration; a record names them. */
+export function toast(options: string | ToastOptions): void {
+  const record = typeof options === 'string' ? { message: options } : options;
+  const serial = ++textSerial;
+  withKit((vant) => {
+    if (serial !== textSerial) return;
+    current?.close();
+    current = vant.showToast({ type: 'text', ...record });
+  });
+}
+
+/** The usual toast of a failure or a result: middle of the screen for 2 s. */
+export function toastMiddle(message: string): void {
+  toast({ message, position: 'middle', duration: 2000 });
+}
+
+let loadingWanted = false;
+let loading: Handle | undefined;
+
+export const indicatorControl = {
+  open(message = ''): void {
+    loadingWanted = true;
+    withKit((vant) => {
+      if (!loadingWanted || loading) return;
+      loading = vant.showLoadingToast({ message, duration: 0, forbidClick: true, loadingType: 'spinner' });
+    });
+  },
+  close(): void {
+    loadingWanted = false;
+    loading?.close();
+    loading = undefined;
+  },
+  isOpen(): boolean {
+    return loadingWanted;
+  },
+};

@@ -1,0 +1,2 @@
+// The routed screens of this area, by route path; the route table picks them up.
+export const screens: Record<string, () => Promise<unknown>> = {};

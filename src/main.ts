@@ -1,0 +1,42 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import 'vant/es/style/base.css';
+import './static/styles/app.css';
+import App from './app/App.vue';
+import { makeRouter, installGuard, setAppRouter } from './app/router';
+import { registerStores } from './app/store';
+import { installDirectives } from './app/ui/directives';
+import { supplyReadAsBinaryString } from './lib/binaryString';
+import { settings } from './settings';
+
+function addStyleSheet(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+// 1. router and store
+const app = createApp(App);
+const router = makeRouter();
+setAppRouter(router);
+app.use(router);
+app.use(createPinia());
+registerStores();
+
+// 2-3. toasts, the indicator, back and the dialogs are modules that screens import (app/ui).
+// 4. the single-byte file reading that some web views lack
+supplyReadAsBinaryString();
+
+// 5. copy and lazy-image bindings; the cropper and the kit's controls load with the screens that use them
+installDirectives(app);
+app.config.warnHandler = () => undefined;
+
+// The animation classes and the icon font: outside addresses when set, else the bundled copies.
+if (settings.animationStyleSheet) addStyleSheet(settings.animationStyleSheet);
+else void import('./static/styles/animate.css');
+if (settings.iconFontStyleSheet) addStyleSheet(settings.iconFontStyleSheet);
+
+// 7. the guard, then 8. mount
+installGuard(router);
+app.mount('#app');

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT || 4174}`;
+
+export interface ScriptedAnswer {
+  code?: number | string;
+  message?: string;
+  data?: unknown;
+  empty?: boolean;
+  raw?: string;
+  status?: number;
+  body?: unknown;
+  delay?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  form: Record<string, string>;
+  headers: Record<string, string>;
+  at: number;
+}
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(`${API}/__standin${path}`, init);
+  return response.json();
+}
+
+export async function resetStandin(): Promise<void> {
+  await control('/reset', { method: 'POST' });
+}
+
+/** Scripts the next answers of one endpoint path. */
+export async function scriptAnswers(path: string, answers: ScriptedAnswer[]): Promise<void> {
+  await control('/script', { method: 'POST', body: JSON.stringify({ path, answers }) });
+}
+
+export async function receivedRequests(path?: string): Promise<ReceivedRequest[]> {
+  return (await control(`/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as ReceivedRequest[];
+}
+
+export async function lastSmsCode(phone: string): Promise<string | null> {
+  return ((await control(`/sms?phone=${encodeURIComponent(phone)}`)) as { code: string | null }).code;
+}
+
+export interface LaunchOptions {
+  /** What the stand-ins of the phone's services answer (see app/platform/registry.ts). */
+  shell?: Record<string, unknown>;
+  /** Raw entries of the web view's storage, set before the app starts. */
+  storage?: Record<string, string>;
+  /** The hash route to open (default the app's own start). */
+  hash?: string;
+}
+
+/** Opens the app in the phone-sized page with a scripted shell and storage. */
+export async function launch(page: Page, options: LaunchOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ shell, storage }) => {
+      (window as unknown as { __standinScript: unknown }).__standinScript = shell;
+      // storage is laid once per test, so a reload keeps what the app stored meanwhile
+      if (sessionStorage.getItem('__launched')) return;
+      sessionStorage.setItem('__launched', '1');
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    },
+    { shell: options.shell ?? {}, storage: options.storage ?? {} },
+  );
+  await page.goto(options.hash ? `./#${options.hash}` : './');
+}
+
+/** Waits until the stand-in registry exists and fires one of its events (the back button, say). */
+export async function fireShellEvent(page: Page, event: string, payload?: unknown): Promise<void> {
+  await page.waitForFunction(
+    () => !!(window as unknown as { __standinRegistry?: unknown }).__standinRegistry,
+  );
+  await page.evaluate(
+    ([name, value]) =>
+      (
+        window as unknown as { __standinRegistry: { fire(e: string, p?: unknown): void } }
+      ).__standinRegistry.fire(name as string, value),
+    [event, payload] as const,
+  );
+}
+
+/** The calls the app made to the phone's stand-in services. */
+export async function shellLog(page: Page): Promise<{ service: string; action: string; args: unknown }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __standinRegistry?: { log: { service: string; action: string; args: unknown }[] };
+        }
+      ).__standinRegistry?.log ?? [],
+  );
+}

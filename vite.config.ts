@@ -1,0 +1,43 @@
+import { defineConfig, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+// Vant's per-component styles pull in its icon font (about 26 KiB gzip of render-blocking CSS)
+// even where no icon is drawn. The app draws its icons as inline SVG, so the font and the glyph
+// classes are dropped; the base `.van-icon` rule stays for components that lay out an icon box.
+function dropVantIconFont(): Plugin {
+  return {
+    name: 'drop-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null;
+      const base = code.match(/\.van-icon\{[^}]*\}/);
+      return { code: base ? base[0] : '', map: null };
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  plugins: [vue(), dropVantIconFont()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: ['es2020', 'safari14', 'chrome87'],
+    outDir: process.env.OUT_DIR || 'dist',
+    cssCodeSplit: true,
+    modulePreload: { polyfill: false },
+  },
+  server: {
+    proxy: {
+      '/client': 'http://127.0.0.1:8787',
+      '/api': 'http://127.0.0.1:8787',
+      '/__standin': 'http://127.0.0.1:8787',
+      '/media': 'http://127.0.0.1:8787',
+    },
+  },
+});
