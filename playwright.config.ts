@@ -52,8 +52,8 @@ export default defineConfig({
     command: `npx vite build --logLevel warn && npx tsx standin/serve.ts`,
     env: {
       VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
-      OUT_DIR: 'dist-e2e',
-      APP_DIR: 'dist-e2e',
+      OUT_DIR: `dist-e2e-${appPort}`,
+      APP_DIR: `dist-e2e-${appPort}`,
       PORT: String(appPort),
       API_PORT: String(apiPort),
     },

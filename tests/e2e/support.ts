@@ -93,3 +93,21 @@ export async function shellLog(page: Page): Promise<{ service: string; action: s
       ).__standinRegistry?.log ?? [],
   );
 }
+
+/**
+ * Journeys not about start-up land on the home tab at once: the start images were shown recently,
+ * the interest picker was dealt with, and the advert is empty. With `guest: false` the token start
+ * fails too, so no token is stored.
+ */
+export async function launchHome(
+  page: Page,
+  options: LaunchOptions & { guest?: boolean } = {},
+): Promise<void> {
+  await scriptAnswers('/client/app/get-pos', [{ code: 200, message: 'success', data: null }]);
+  if (options.guest === false) await scriptAnswers('/client/token/start', [{ code: 500, message: '失败' }]);
+  const now = String(Date.now());
+  await launch(page, {
+    ...options,
+    storage: { openShow: now, interestShow: now, ...(options.storage ?? {}) },
+  });
+}

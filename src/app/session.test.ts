@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { currentUid, storeToken } from './session';
+
+function jwt(payload: unknown): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url'); // base64url without padding
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.c2lnbmF0dXJl`;
+}
+
+const old = { token: JSON.stringify({ data: 'old', time: 1, exp: 2 }), userInfo: JSON.stringify({ uid: 1 }) };
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem('token', old.token);
+  localStorage.setItem('userInfo', old.userInfo);
+});
+
+describe('storing a handed-out token', () => {
+  it.each([
+    [
+      'exp as a number, Chinese nickname',
+      { exp: 1800000000, user: { uid: 7, nickname: '小樨' } },
+      1800000000000,
+    ],
+    ['exp as numeric text', { exp: '1800000000', user: { uid: 7, nickname: '小樨' } }, 1800000000000],
+  ])('%s: writes the pair', (_name, payload, expMs) => {
+    const token = jwt(payload);
+    expect(storeToken(token, 1234)).toBe(true);
+    expect(JSON.parse(localStorage.getItem('token')!)).toEqual({ data: token, time: 1234, exp: expMs });
+    expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({
+      uid: 7,
+      nickname: '小樨',
+      endtime: '2027-01-15T08:00:00.000Z',
+    });
+    expect(currentUid()).toBe('7');
+  });
+
+  it.each([
+    ['a malformed token', 'not-a-token'],
+    ['a token without exp', jwt({ user: { uid: 7 } })],
+    ['a token with a non-numeric exp', jwt({ exp: 'soon', user: { uid: 7 } })],
+    ['a token without user', jwt({ exp: 1800000000 })],
+    ['no token at all', undefined],
+  ])('%s: stores nothing and keeps the old pair', (_name, token) => {
+    expect(storeToken(token)).toBe(false);
+    expect(localStorage.getItem('token')).toBe(old.token);
+    expect(localStorage.getItem('userInfo')).toBe(old.userInfo);
+  });
+});

@@ -1,0 +1,63 @@
+// The one writer of the signed-in pair: `userInfo` (through the storage wrapper) and the token
+// record (raw JSON text under `token`). Start-up and every sign-in store through here.
+import { jwtDecode } from 'jwt-decode';
+import { setRaw, storage } from '@/lib/storage';
+import type { Loose } from '@/app/store/types';
+
+export interface TokenPayload {
+  exp: number | string;
+  user: Record<string, Loose>;
+}
+
+export interface TokenRecord {
+  data: string;
+  time: number;
+  exp: number;
+}
+
+/** The payload of a token, or undefined when it does not decode or lacks a numeric `exp` and a user. */
+export function decodeToken(token: unknown): { exp: number; user: Record<string, Loose> } | undefined {
+  if (typeof token !== 'string' || !token) return undefined;
+  let payload: Partial<TokenPayload>;
+  try {
+    payload = jwtDecode<Partial<TokenPayload>>(token);
+  } catch {
+    return undefined;
+  }
+  const exp =
+    typeof payload.exp === 'string' && payload.exp.trim() !== '' ? Number(payload.exp) : payload.exp;
+  if (typeof exp !== 'number' || !Number.isFinite(exp)) return undefined;
+  if (!payload.user || typeof payload.user !== 'object') return undefined;
+  return { exp: Math.trunc(exp), user: payload.user };
+}
+
+/**
+ * Stores a handed-out token as the signed-in pair, `userInfo` first and the token record second.
+ * Returns false, storing nothing and keeping the old pair, when the token is unusable.
+ */
+export function storeToken(token: unknown, now = Date.now()): boolean {
+  const decoded = decodeToken(token);
+  if (!decoded) return false;
+  const expMs = decoded.exp * 1000;
+  let endtime: string;
+  try {
+    endtime = new Date(expMs).toISOString();
+  } catch {
+    return false;
+  }
+  storage.set('userInfo', { ...decoded.user, endtime });
+  const record: TokenRecord = { data: token as string, time: now, exp: expMs };
+  setRaw('token', JSON.stringify(record));
+  return true;
+}
+
+/** The stored signed-in user, or undefined. */
+export function storedUser(): Record<string, Loose> | undefined {
+  return storage.get<Record<string, Loose>>('userInfo');
+}
+
+/** The current user's id as text ("" when none), for comparing with an author's id. */
+export function currentUid(): string {
+  const uid = storedUser()?.uid;
+  return uid === undefined || uid === null ? '' : String(uid);
+}
