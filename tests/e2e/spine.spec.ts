@@ -49,3 +49,24 @@ test('two presses of the back button on the home tab: the toast, then the app ex
   await fireShellEvent(page, 'backbutton');
   await expect.poll(async () => (await shellLog(page)).some((call) => call.action === 'exitApp')).toBe(true);
 });
+
+test('a screen whose code fails to arrive is not entered; the next try fetches it again', async ({
+  page,
+}) => {
+  let offline = true;
+  let refused = 0;
+  await page.route('**/assets/PlaceholderScreen-*', async (route) => {
+    if (offline) {
+      refused += 1;
+      return route.abort();
+    }
+    return route.continue();
+  });
+  await launch(page);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-screen="/info"]')).toHaveCount(0);
+  offline = false;
+  await page.evaluate(() => (location.hash = '#/articleinfo?id=1'));
+  await expect(page.locator('[data-screen="/articleinfo"]')).toBeVisible();
+});
