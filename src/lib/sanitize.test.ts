@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { isBlankComment, sanitizeComment, sanitizeRichText } from './sanitize';
+
+describe('sanitizeComment', () => {
+  it('keeps only the text, the line break and our face from a hostile fixture', () => {
+    const dirty =
+      '<script>alert(1)</script><img src="x" onerror="alert(2)"><b>粗体</b>' +
+      '<br><img src="faces/12.svg" onload="alert(3)" class="big" alt="色">好';
+    expect(sanitizeComment(dirty)).toBe('alert(1)粗体<br><img src="faces/12.svg">好');
+  });
+
+  it.each([
+    ['a face address with an origin', '<img src="https://evil.example/faces/12.svg">'],
+    ['a face address with a build hash', '<img src="assets/faces/12-abc123.svg">'],
+    ['a rooted face address', '<img src="/faces/12.svg">'],
+    ['a face number out of range', '<img src="faces/106.svg">'],
+    ['a data address', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
+    ['a javascript address', '<img src="javascript:alert(1)">'],
+  ])('drops %s', (_case, html) => {
+    expect(sanitizeComment(`前${html}后`)).toBe('前后');
+  });
+
+  it('turns the editor line elements into line breaks', () => {
+    expect(sanitizeComment('一<div>二</div><div><br></div><div>三</div>')).toBe('一<br>二<br><br>三');
+    expect(sanitizeComment('<p>一</p><p>二</p>')).toBe('一<br>二');
+  });
+
+  it('shows markup that arrives as text as text, never as elements', () => {
+    expect(sanitizeComment('&lt;img src=x onerror=alert(1)&gt;')).toBe('&lt;img src=x onerror=alert(1)&gt;');
+    expect(sanitizeComment('<a href="javascript:alert(1)" style="color:red">链接</a>')).toBe('链接');
+  });
+
+  it.each([
+    ['', true],
+    [undefined, true],
+    ['  &nbsp; ', true],
+    ['<br><div><br></div>', true],
+    ['<b> </b>', true],
+    ['<img src="x">', true],
+    ['<img src="faces/1.svg">', false],
+    [' 好 ', false],
+  ])('isBlankComment(%j) is %s', (html, blank) => {
+    expect(isBlankComment(html)).toBe(blank);
+  });
+});
+
+describe('sanitizeRichText', () => {
+  it('keeps basic formatting and pictures and drops everything active', () => {
+    const dirty =
+      '<p style="color:red" onclick="x()"><strong>标题</strong><em>斜</em></p>' +
+      '<script>alert(1)</script><style>p{}</style><iframe src="https://x.example"></iframe>' +
+      '<img src="https://img.example/a.jpg" onerror="alert(1)" width="300">' +
+      '<img src="data:image/png;base64,AAAA"><img src="javascript:alert(1)">' +
+      '<a href="javascript:alert(1)">字</a>';
+    expect(sanitizeRichText(dirty)).toBe(
+      '<p><strong>标题</strong><em>斜</em></p><img src="https://img.example/a.jpg" width="300">字',
+    );
+  });
+
+  it('keeps our own face pictures in post bodies', () => {
+    expect(sanitizeRichText('好<img src="faces/3.svg">')).toBe('好<img src="faces/3.svg">');
+  });
+});

@@ -1,0 +1,163 @@
+// The one gate for HTML that comes from the server or from other users. Nothing else in the app
+// may hand outside text to `v-html`.
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+
+/**
+ * The stored form of a face picture: an address with no origin and no build hash, so that every
+ * client, whatever its build, writes and reads the same markup.
+ */
+export const FACE_ADDRESS = /^faces\/([1-9]\d?|10[0-5])\.svg$/;
+
+const LINE_ELEMENTS = new Set(['div', 'p']);
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+function isElement(node: Node): node is Element {
+  return node.nodeType === 1;
+}
+
+function hasContentBefore(node: Node): boolean {
+  for (let sibling = node.previousSibling; sibling; sibling = sibling.previousSibling) {
+    if (sibling.nodeType !== 3 || sibling.textContent) return true;
+  }
+  return false;
+}
+
+let commentPurifier: DOMPurify | undefined;
+let richPurifier: DOMPurify | undefined;
+
+function newPurifier(): DOMPurify | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const purifier = createDOMPurify(window);
+  return purifier.isSupported ? purifier : undefined;
+}
+
+function commentInstance(): DOMPurify | undefined {
+  if (commentPurifier) return commentPurifier;
+  const purifier = newPurifier();
+  if (!purifier) return undefined;
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (!isElement(node)) return;
+    if (data.tagName === 'img') {
+      if (!FACE_ADDRESS.test(node.getAttribute('src') ?? '')) node.remove();
+      return;
+    }
+    // The editor writes each new line as its own block; a comment keeps them as line breaks.
+    if (LINE_ELEMENTS.has(data.tagName)) {
+      if (node.lastChild && node.lastChild.nodeName === 'BR') node.lastChild.remove();
+      if (hasContentBefore(node)) node.before(node.ownerDocument.createElement('br'));
+    }
+  });
+  commentPurifier = purifier;
+  return purifier;
+}
+
+const COMMENT_CONFIG: Config = {
+  ALLOWED_TAGS: ['br', 'img'],
+  ALLOWED_ATTR: ['src'],
+  ALLOWED_URI_REGEXP: FACE_ADDRESS,
+  KEEP_CONTENT: true,
+  // Other users' markup is shown as its text, a script's text included: it is never run.
+  FORBID_CONTENTS: [],
+  // Without this a leading script or style would be parsed into the head and lose its text.
+  FORCE_BODY: true,
+};
+
+/**
+ * Comment and reply content: text, line breaks and our own face pictures survive; every other
+ * element gives up its markup and keeps its text; no attribute survives but a face's address.
+ */
+export function sanitizeComment(html: unknown): string {
+  const text = typeof html === 'string' ? html : html === undefined || html === null ? '' : String(html);
+  if (!text) return '';
+  const purifier = commentInstance();
+  if (!purifier) return escapeText(text);
+  return purifier.sanitize(text, COMMENT_CONFIG) as string;
+}
+
+/** True when a comment holds nothing but blanks and line breaks. */
+export function isBlankComment(html: unknown): boolean {
+  const clean = sanitizeComment(html);
+  if (/<img/i.test(clean)) return false;
+  const withoutBreaks = clean.replace(/<br\s*\/?>/gi, '');
+  return withoutBreaks.replace(/&nbsp;|&#160;|\s/g, '') === '';
+}
+
+/** A picture address of a post: https or http, or one of the app's own files; no other scheme. */
+function isSafeImageAddress(address: string): boolean {
+  const trimmed = address.trim();
+  if (!trimmed) return false;
+  if (/^https?:\/\//i.test(trimmed)) return true;
+  return !/^[^/?#]*:/.test(trimmed);
+}
+
+function richInstance(): DOMPurify | undefined {
+  if (richPurifier) return richPurifier;
+  const purifier = newPurifier();
+  if (!purifier) return undefined;
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (isElement(node) && node.tagName === 'IMG' && !isSafeImageAddress(node.getAttribute('src') ?? '')) {
+      node.remove();
+    }
+  });
+  richPurifier = purifier;
+  return purifier;
+}
+
+const RICH_CONFIG: Config = {
+  ALLOWED_TAGS: [
+    'p',
+    'div',
+    'span',
+    'br',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'del',
+    'sub',
+    'sup',
+    'small',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'blockquote',
+    'pre',
+    'code',
+    'ul',
+    'ol',
+    'li',
+    'hr',
+    'img',
+    'figure',
+    'figcaption',
+    'table',
+    'thead',
+    'tbody',
+    'tr',
+    'th',
+    'td',
+  ],
+  ALLOWED_ATTR: ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'],
+  KEEP_CONTENT: true,
+  FORCE_BODY: true,
+};
+
+/**
+ * Post bodies, feed cards and update notes: basic formatting and pictures. No script, style,
+ * frame, form, link, event attribute, inline style or javascript:/data: address survives.
+ */
+export function sanitizeRichText(html: unknown): string {
+  const text = typeof html === 'string' ? html : html === undefined || html === null ? '' : String(html);
+  if (!text) return '';
+  const purifier = richInstance();
+  if (!purifier) return escapeText(text);
+  return purifier.sanitize(text, RICH_CONFIG) as string;
+}
