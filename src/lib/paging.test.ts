@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPaging, useTicket, type PageAnswer } from './paging';
+
+interface Call {
+  page: number;
+  answer: (value: PageAnswer<string>) => void;
+}
+
+/** A loader whose answers the test hands out one by one, in any order. */
+function scriptedLoader() {
+  const calls: Call[] = [];
+  const load = vi.fn(
+    (page: number) =>
+      new Promise<PageAnswer<string>>((resolve) => {
+        calls.push({ page, answer: resolve });
+      }),
+  );
+  return { calls, load };
+}
+
+const rows = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
+
+describe('createPaging', () => {
+  it('pages on while pages are full and ends on a short one', async () => {
+    const { calls, load } = scriptedLoader();
+    const paging = createPaging({ limit: 3, load });
+    const first = paging.first();
+    calls[0].answer({ rows: rows('a', 3) });
+    expect(await first).toEqual({ status: 'loaded', count: 3 });
+    expect(paging.stopped()).toBe(false);
+
+    const second = paging.next();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].page).toBe(2);
+    calls[1].answer({ rows: ['b1'] });
+    await second;
+    expect(paging.state.rows).toEqual(['a1', 'a2', 'a3', 'b1']);
+    expect(paging.state.ended).toBe(true);
+    expect(await paging.next()).toEqual({ status: 'skipped' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends at once on an empty first page', async () => {
+    const paging = createPaging({ limit: 20, load: async () => ({ rows: [] }) });
+    await paging.first();
+    expect(paging.state).toMatchObject({ rows: [], ended: true, firstAnswered: true, failed: false });
+  });
+
+  it('keeps paging when short pages do not end the list', async () => {
+    const paging = createPaging({ limit: 5, load: async () => ({ rows: ['x'] }), endOnShortPage: false });
+    await paging.first();
+    await paging.next();
+    expect(paging.state.rows).toEqual(['x', 'x']);
+    expect(paging.stopped()).toBe(false);
+  });
+
+  it('a failed next page keeps the rows and stops paging; a failed first page says so', async () => {
+    const answers: PageAnswer<string>[] = [{ rows: rows('a', 2) }, { error: '网络拥堵' }];
+    const paging = createPaging({ limit: 2, load: async () => answers.shift()! });
+    await paging.first();
+    expect(await paging.next()).toEqual({ status: 'failed', msg: '网络拥堵', first: false });
+    expect(paging.state).toMatchObject({ rows: ['a1', 'a2'], failed: true, firstFailed: false });
+    expect(await paging.next()).toEqual({ status: 'skipped' });
+
+    const failing = createPaging({ limit: 2, load: async () => ({ error: '坏了' }) });
+    expect(await failing.first()).toEqual({ status: 'failed', msg: '坏了', first: true });
+    expect(failing.state).toMatchObject({ firstFailed: true, firstAnswered: true, rows: [] });
+  });
+
+  it('treats a loader that throws as a failed page', async () => {
+    const paging = createPaging({ limit: 2, load: () => Promise.reject(new Error('断了')) });
+    expect(await paging.first()).toMatchObject({ status: 'failed', msg: '断了' });
+  });
+
+  it('asks for nothing before the first answer and never for the same page twice', async () => {
+    const { calls, load } = scriptedLoader();
+    const paging = createPaging({ limit: 2, load });
+    const first = paging.first();
+    expect(await paging.next()).toEqual({ status: 'skipped' });
+    calls[0].answer({ rows: rows('a', 2) });
+    await first;
+    const second = paging.next();
+    expect(await paging.next()).toEqual({ status: 'skipped' });
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    calls[1].answer({ rows: rows('b', 2) });
+    await second;
+    expect(calls.map((call) => call.page)).toEqual([1, 2]);
+  });
+
+  it('drops a first page that a newer first page replaced, whatever order they answer in', async () => {
+    const { calls, load } = scriptedLoader();
+    const paging = createPaging({ limit: 2, load });
+    const old = paging.first();
+    const fresh = paging.first();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    calls[1].answer({ rows: ['new'] });
+    calls[0].answer({ rows: ['old1', 'old2'] });
+    expect(await old).toEqual({ status: 'dropped' });
+    expect(await fresh).toEqual({ status: 'loaded', count: 1 });
+    expect(paging.state.rows).toEqual(['new']);
+    expect(paging.state.ended).toBe(true);
+  });
+
+  it('drops a next page that is late for a reload, and a page pending at a reset', async () => {
+    const { calls, load } = scriptedLoader();
+    const paging = createPaging({ limit: 1, load });
+    const first = paging.first();
+    calls[0].answer({ rows: ['a1'] });
+    await first;
+    const late = paging.next();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    const reload = paging.first();
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    calls[2].answer({ rows: ['b1'] });
+    await reload;
+    calls[1].answer({ rows: ['a2'] });
+    expect(await late).toEqual({ status: 'dropped' });
+    expect(paging.state.rows).toEqual(['b1']);
+    expect(paging.state.pending).toBe(false);
+
+    const pending = paging.next();
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    paging.reset();
+    calls[3].answer({ rows: ['b2'] });
+    expect(await pending).toEqual({ status: 'dropped' });
+    expect(paging.state).toMatchObject({ rows: [], page: 0, firstAnswered: false });
+  });
+
+  it('keeps the old rows during a refresh only when asked to', async () => {
+    const { calls, load } = scriptedLoader();
+    const paging = createPaging({ limit: 1, load });
+    const first = paging.first();
+    calls[0].answer({ rows: ['a1'] });
+    await first;
+    const refresh = paging.first({ keepRows: true });
+    expect(paging.state.rows).toEqual(['a1']);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    calls[1].answer({ rows: ['b1'] });
+    await refresh;
+    expect(paging.state.rows).toEqual(['b1']);
+    void paging.first();
+    expect(paging.state.rows).toEqual([]);
+  });
+
+  describe('with waits before requests', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('counts the wait as pending and sends nothing for a load replaced during it', async () => {
+      const { calls, load } = scriptedLoader();
+      const paging = createPaging({ limit: 1, load, firstDelayMs: 500, nextDelayMs: 1500 });
+      const dropped = paging.first();
+      await vi.advanceTimersByTimeAsync(300);
+      const first = paging.first();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(calls).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await dropped).toEqual({ status: 'dropped' });
+      expect(calls).toHaveLength(1);
+      calls[0].answer({ rows: ['a1'] });
+      await first;
+
+      const next = paging.next();
+      expect(paging.state.pending).toBe(true);
+      expect(paging.state.loadingNext).toBe(false);
+      expect(await paging.next()).toEqual({ status: 'skipped' });
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(paging.state.loadingNext).toBe(true);
+      calls[1].answer({ rows: ['a2'] });
+      await next;
+      expect(paging.state).toMatchObject({ rows: ['a1', 'a2'], loadingNext: false, pending: false, page: 2 });
+    });
+  });
+});
+
+describe('useTicket', () => {
+  it('tells a current ticket from a replaced one', () => {
+    const ticket = useTicket();
+    const mine = ticket.current();
+    expect(ticket.isCurrent(mine)).toBe(true);
+    ticket.renew();
+    expect(ticket.isCurrent(mine)).toBe(false);
+  });
+});

@@ -1,0 +1,162 @@
+// The paging core of every paged list: the first page, the next pages, the list's end, a failed
+// page, and the ticket that drops an answer which a newer load has replaced.
+import { reactive } from 'vue';
+
+/** A ticket per list: a reload, or a switch of tab, channel or item, takes a new one. */
+export interface Ticket {
+  current(): number;
+  isCurrent(ticket: number): boolean;
+  /** Takes a new ticket: every answer sent under an older one is dropped. */
+  renew(): number;
+}
+
+export function useTicket(): Ticket {
+  let ticket = 0;
+  return {
+    current: () => ticket,
+    isCurrent: (mine) => mine === ticket,
+    renew: () => ++ticket,
+  };
+}
+
+/** What a page loader resolves with: the page's rows (already prepared), or the failure's message. */
+export type PageAnswer<Row> = { rows: Row[] } | { error: string };
+
+export type PageOutcome =
+  | { status: 'loaded'; count: number }
+  | { status: 'failed'; msg: string; first: boolean }
+  /** A newer load, a reset or a close replaced this one; nothing was applied. */
+  | { status: 'dropped' }
+  /** Not sent: before the first answer, after the end or a failure, or while a page is pending. */
+  | { status: 'skipped' };
+
+export interface PagingOptions<Row> {
+  /** Rows per page; a shorter page ends the list unless `endOnShortPage` is false. */
+  limit: number;
+  load: (page: number, limit: number) => Promise<PageAnswer<Row>>;
+  endOnShortPage?: boolean;
+  /** Waits before the first page's request and each next page's, counted as pending. */
+  firstDelayMs?: number;
+  nextDelayMs?: number;
+}
+
+export interface PagingState<Row> {
+  rows: Row[];
+  /** The last page asked for; 0 before the first. */
+  page: number;
+  /** The first page has answered (with rows, none, or a failure). */
+  firstAnswered: boolean;
+  /** No more pages: a short page came. */
+  ended: boolean;
+  /** A page failed; paging stops until the next first page. */
+  failed: boolean;
+  /** The first page failed: the place for a load-failed box. */
+  firstFailed: boolean;
+  /** A page is pending: its wait or its request. */
+  pending: boolean;
+  /** A next page's request is in flight: the place for a spinner. */
+  loadingNext: boolean;
+}
+
+export interface Paging<Row> {
+  readonly state: PagingState<Row>;
+  /** Paging has stopped: the list ended or a page failed. */
+  stopped(): boolean;
+  /** Loads page 1, replacing whatever is pending. With `keepRows` the old rows stay until it answers. */
+  first(options?: { keepRows?: boolean }): Promise<PageOutcome>;
+  /** Loads the next page, unless paging cannot go on now. */
+  next(): Promise<PageOutcome>;
+  /** Drops whatever is pending and empties the list. */
+  reset(): void;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
+  const endOnShortPage = options.endOnShortPage ?? true;
+  const ticket = useTicket();
+  const state = reactive({
+    rows: [],
+    page: 0,
+    firstAnswered: false,
+    ended: false,
+    failed: false,
+    firstFailed: false,
+    pending: false,
+    loadingNext: false,
+  }) as PagingState<Row>;
+
+  function clear(keepRows: boolean) {
+    if (!keepRows) state.rows = [];
+    state.page = 0;
+    state.firstAnswered = false;
+    state.ended = false;
+    state.failed = false;
+    state.firstFailed = false;
+    state.pending = false;
+    state.loadingNext = false;
+  }
+
+  function settle(answer: PageAnswer<Row>, first: boolean): PageOutcome {
+    state.pending = false;
+    state.loadingNext = false;
+    if (first) state.firstAnswered = true;
+    if ('error' in answer) {
+      state.failed = true;
+      if (first) state.firstFailed = true;
+      return { status: 'failed', msg: answer.error, first };
+    }
+    state.rows = first ? answer.rows : state.rows.concat(answer.rows);
+    if (endOnShortPage && answer.rows.length < options.limit) state.ended = true;
+    return { status: 'loaded', count: answer.rows.length };
+  }
+
+  async function request(page: number): Promise<PageAnswer<Row>> {
+    try {
+      return await options.load(page, options.limit);
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  return {
+    state,
+    stopped: () => state.ended || state.failed,
+
+    async first({ keepRows = false } = {}) {
+      const mine = ticket.renew();
+      clear(keepRows);
+      state.pending = true;
+      if (options.firstDelayMs) {
+        await wait(options.firstDelayMs);
+        if (!ticket.isCurrent(mine)) return { status: 'dropped' };
+      }
+      state.page = 1;
+      const answer = await request(1);
+      if (!ticket.isCurrent(mine)) return { status: 'dropped' };
+      return settle(answer, true);
+    },
+
+    async next() {
+      if (!state.firstAnswered || state.ended || state.failed || state.pending) return { status: 'skipped' };
+      const mine = ticket.current();
+      state.pending = true;
+      if (options.nextDelayMs) {
+        await wait(options.nextDelayMs);
+        if (!ticket.isCurrent(mine)) return { status: 'dropped' };
+      }
+      state.loadingNext = true;
+      state.page += 1;
+      const answer = await request(state.page);
+      if (!ticket.isCurrent(mine)) return { status: 'dropped' };
+      return settle(answer, false);
+    },
+
+    reset() {
+      ticket.renew();
+      clear(false);
+    },
+  };
+}
