@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CODE_BUTTON_TEXT, useCountdown } from './countdown';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the code button countdown', () => {
+  it('sign-in: 59 one second after the start, 1 at the 59th tick, the text back at the 60th', () => {
+    const countdown = useCountdown('signIn');
+    countdown.start();
+    expect(countdown.label.value).toBe(CODE_BUTTON_TEXT);
+    expect(countdown.running.value).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(countdown.label.value).toBe(59);
+    vi.advanceTimersByTime(58_000);
+    expect(countdown.label.value).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(countdown.label.value).toBe(CODE_BUTTON_TEXT);
+    expect(countdown.running.value).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('binding: 59 at once, 1 after 58 s, the text back after 59 s', () => {
+    const countdown = useCountdown('binding');
+    countdown.start();
+    expect(countdown.label.value).toBe(59);
+    vi.advanceTimersByTime(58_000);
+    expect(countdown.label.value).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(countdown.label.value).toBe(CODE_BUTTON_TEXT);
+    expect(countdown.running.value).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps one timer: a restart replaces the running one, a stop resets the text', () => {
+    const countdown = useCountdown('binding');
+    countdown.start();
+    vi.advanceTimersByTime(10_000);
+    countdown.start();
+    expect(vi.getTimerCount()).toBe(1);
+    expect(countdown.label.value).toBe(59);
+    countdown.stop();
+    expect(countdown.label.value).toBe(CODE_BUTTON_TEXT);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
