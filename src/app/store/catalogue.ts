@@ -10,6 +10,9 @@ export interface ActionPayload {
 }
 
 export type CatalogueAction = (payload?: ActionPayload) => Promise<ApiResult>;
+/** Wraps an entry's generic action, for the few entries that do more than hand on their request. */
+export type ActionWrapper = (send: CatalogueAction) => CatalogueAction;
+export type CatalogueWrappers<M extends CatalogueModule> = Partial<Record<keyof M['entries'], ActionWrapper>>;
 export type CatalogueActions<M extends CatalogueModule> = { [K in keyof M['entries']]: CatalogueAction };
 export interface ChangeData {
   changeData(payload: { key?: string; name?: string; val: unknown }): void;
@@ -27,7 +30,10 @@ export function initialState(module: CatalogueModule): Record<string, unknown> {
 }
 
 /** One action per entry: look the path up in the state, hand it to the transport, return its promise. */
-export function buildActions(module: CatalogueModule): Record<string, unknown> {
+export function buildActions(
+  module: CatalogueModule,
+  wrappers: Partial<Record<string, ActionWrapper>> = {},
+): Record<string, unknown> {
   const actions: Record<string, unknown> = {
     changeData(this: { $state: Record<string, unknown> }, payload: Record<string, unknown>) {
       const key = payload[module.changeKey];
@@ -38,18 +44,26 @@ export function buildActions(module: CatalogueModule): Record<string, unknown> {
   for (const [action, entry] of Object.entries(module.entries)) {
     const stateKey = entry.entry ?? action;
     const transport = entry.method === 'GET' ? getData : postData;
+    const wrapper = wrappers[action];
     actions[action] = function (this: { $state: Record<string, unknown> }, payload?: ActionPayload) {
-      const url = String(this.$state[stateKey]);
-      const data = entry.top ? (payload as Fields | undefined) : payload?.data;
-      return transport({ url, data });
+      const send: CatalogueAction = (sent) => {
+        const url = String(this.$state[stateKey]);
+        const data = entry.top ? (sent as Fields | undefined) : sent?.data;
+        return transport({ url, data });
+      };
+      return wrapper ? wrapper(send)(payload) : send(payload);
     };
   }
   return actions;
 }
 
-export function defineCatalogue<Id extends string, M extends CatalogueModule>(id: Id, module: M) {
+export function defineCatalogue<Id extends string, M extends CatalogueModule>(
+  id: Id,
+  module: M,
+  wrappers: CatalogueWrappers<M> = {},
+) {
   return defineStore(id, {
     state: () => initialState(module) as Record<string, unknown> & M['state'],
-    actions: buildActions(module) as unknown as CatalogueActions<M> & ChangeData,
+    actions: buildActions(module, wrappers) as unknown as CatalogueActions<M> & ChangeData,
   });
 }

@@ -2,8 +2,17 @@ import { defineCatalogue } from './catalogue';
 import { catalogueTables } from './modules';
 import { connectTransport, useApi } from './api';
 import { useRoot } from './root';
+import { isError } from './types';
+import { storeToken } from '@/app/session';
 
-export const useUserData = defineCatalogue('userData', catalogueTables.userData);
+export const useUserData = defineCatalogue('userData', catalogueTables.userData, {
+  // The one action that acts on its answer: a handed-out token becomes the signed-in pair.
+  register: (send) => async (payload) => {
+    const result = await send(payload);
+    if (!isError(result)) storeToken(result.data?.token);
+    return result;
+  },
+});
 export const useAdvertData = defineCatalogue('advertData', catalogueTables.advertData);
 export const useQuestion = defineCatalogue('question', catalogueTables.question);
 export const useShopData = defineCatalogue('shopData', catalogueTables.shopData);
@@ -11,13 +20,16 @@ export const useBackData = defineCatalogue('backData', catalogueTables.backData)
 export const useSearchData = defineCatalogue('searchData', catalogueTables.searchData);
 export const useVdoData = defineCatalogue('vdoData', catalogueTables.vdoData);
 export const useNewsData = defineCatalogue('newsData', catalogueTables.newsData);
-export const useWantData = defineCatalogue('wantData', catalogueTables.wantData);
+export const useWantData = defineCatalogue('wantData', catalogueTables.wantData, {
+  // Its callers undo the like through cancelPraise with cate "topic", so it is recorded as one.
+  comicPraise: (send) => (payload) => send({ ...payload, data: { ...payload?.data, cate: 'topic' } }),
+});
 export const useInfoData = defineCatalogue('infoData', catalogueTables.infoData);
 export const useWelfareData = defineCatalogue('welfareData', catalogueTables.welfareData);
 export const useWalletData = defineCatalogue('walletData', catalogueTables.walletData);
 
 export { useApi, useRoot };
-export { isError } from './types';
+export { isError };
 export type { ApiResult, ApiResponse, ApiError } from './types';
 
 /** Creates every module in its registration order, the root state last. */
