@@ -1,7 +1,7 @@
 // Sharing a web page to WeChat, QQ and Sina Weibo through the shell's share plugins. Every call
 // settles once: resolved when the other app reports the share done, rejected with its reason when
 // it fails or the user cancels there.
-import { insideShell } from './shell';
+import { chooseImplementation } from './choose';
 
 /** A web page to share: what the share message shows and the page it opens. */
 export interface SharedPage {
@@ -112,14 +112,7 @@ function deviceShare(): ShareService {
   };
 }
 
-let chosen: Promise<ShareService> | undefined;
-
 /** The device's share plugins inside the shell, else the browser stand-in (loaded lazily). */
-export function getShare(): Promise<ShareService> {
-  if (!chosen) {
-    chosen = insideShell()
-      ? Promise.resolve(deviceShare())
-      : import('./standin/share').then((module) => module.standinShare());
-  }
-  return chosen;
-}
+export const getShare = chooseImplementation<ShareService>(deviceShare, () =>
+  import('./standin/share').then((module) => module.standinShare()),
+);
