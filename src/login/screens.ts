@@ -1,2 +1,5 @@
 // The routed screens of this area, by route path; the route table picks them up.
-export const screens: Record<string, () => Promise<unknown>> = {};
+export const screens: Record<string, () => Promise<unknown>> = {
+  '/login/privacy': () => import('./legal/Privacy.vue'),
+  '/login/terms': () => import('./legal/Terms.vue'),
+};
