@@ -2,4 +2,6 @@
 export const screens: Record<string, () => Promise<unknown>> = {
   '/login/privacy': () => import('./legal/Privacy.vue'),
   '/login/terms': () => import('./legal/Terms.vue'),
+  '/login/login': () => import('./Login.vue'),
+  '/login/register': () => import('./Register.vue'),
 };

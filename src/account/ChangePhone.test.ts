@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { mountKeptAlive } from '@/login/screenTesting';
+
+const { actions, ui } = vi.hoisted(() => ({
+  actions: { getCode: vi.fn(), bindPhone: vi.fn() },
+  ui: { toast: vi.fn(), toastMiddle: vi.fn(), back: vi.fn() },
+}));
+
+vi.mock('@/app/store', async () => {
+  const types = await vi.importActual<typeof import('@/app/store/types')>('@/app/store/types');
+  return { isError: types.isError, useUserData: () => actions };
+});
+vi.mock('@/app/ui', () => ui);
+
+import ChangePhone from './ChangePhone.vue';
+
+async function open() {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/changephone', component: defineComponent({ template: '<div />' }) }],
+  });
+  await router.push('/changephone');
+  return mountKeptAlive(ChangePhone, router);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setActivePinia(createPinia());
+  for (const mock of [...Object.values(actions), ...Object.values(ui)]) mock.mockReset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('changing the phone', () => {
+  it('keeps its fields and a running countdown between visits', async () => {
+    actions.getCode.mockResolvedValue({ code: 200, message: 'success', data: null });
+    const screen = await open();
+    await screen.wrapper.get('[data-test="phone"]').setValue('13812345678');
+    await screen.wrapper.get('[data-test="code-button"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await screen.leave();
+    await vi.advanceTimersByTimeAsync(5000);
+    await screen.comeBack();
+    expect((screen.wrapper.get('[data-test="phone"]').element as HTMLInputElement).value).toBe('13812345678');
+    expect(screen.wrapper.get('[data-test="code-button"]').text()).toBe('44');
+  });
+
+  it('checks the code, sends the new number, and shows a refusal in the middle', async () => {
+    actions.bindPhone.mockResolvedValue({ status: 'error', code: 400, msg: '验证码错误' });
+    const screen = await open();
+    await screen.wrapper.get('[data-test="phone"]').setValue('13812345678');
+    await screen.wrapper.get('[data-test="code"]').setValue('1234567');
+    await screen.wrapper.get('form').trigger('submit');
+    expect(ui.toast).toHaveBeenCalledWith('请输入正确的手机号码');
+
+    await screen.wrapper.get('[data-test="code"]').setValue(' 123456 ');
+    await screen.wrapper.get('form').trigger('submit');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(actions.bindPhone).toHaveBeenCalledWith({ data: { mobile: '13812345678', code: '123456' } });
+    expect(ui.toastMiddle).toHaveBeenCalledWith('验证码错误');
+  });
+
+  it('a change that went through is confirmed and the screen goes back after 1 s', async () => {
+    actions.bindPhone.mockResolvedValue({ code: 200, message: 'success', data: { alert: 0 } });
+    const screen = await open();
+    await screen.wrapper.get('[data-test="phone"]').setValue('13812345678');
+    await screen.wrapper.get('[data-test="code"]').setValue('123456');
+    await screen.wrapper.get('form').trigger('submit');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ui.toast).toHaveBeenCalledWith('手机绑定成功');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ui.back).toHaveBeenCalledTimes(1);
+  });
+});
