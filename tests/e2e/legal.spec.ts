@@ -56,3 +56,35 @@ for (const { path, header, title, first } of screens) {
     expect(requests).toEqual([]);
   });
 }
+
+test('the consent links of the sign-in screen open the two documents and the back arrow returns', async ({
+  page,
+}) => {
+  // one-tap reports itself not initialised, so its sheet does not take over the sign-in screen
+  await launchHome(page, {
+    guest: false,
+    shell: { answers: { 'JVerification.isInitSuccess': { ok: false } } },
+  });
+  await expect(page).toHaveURL(/#\/info$/);
+  await page.locator('[data-tab="news"]').click();
+  await expect(page).toHaveURL(/#\/login\/login$/);
+  const consent = page.locator('[data-screen="/login/login"]').getByTestId('consent');
+
+  for (const { link, path, header, first } of [
+    {
+      link: 'privacy',
+      path: '/login/privacy',
+      header: '隐私政策',
+      first: '1.我们如何收集和使用您的个人信息。',
+    },
+    { link: 'terms', path: '/login/terms', header: '用户协议', first: '第1条 协议范围与定义' },
+  ]) {
+    await consent.getByTestId(link).click();
+    await expect(page).toHaveURL(new RegExp(`#${path}$`));
+    const screen = page.locator(`[data-screen="${path}"]`);
+    await expect(screen.getByTestId('mt-header').locator('h1')).toHaveText(header);
+    await expect(screen.getByTestId('legal-heading').first()).toHaveText(first);
+    await screen.getByTestId('back').click();
+    await expect(page).toHaveURL(/#\/login\/login$/);
+  }
+});
