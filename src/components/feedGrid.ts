@@ -1,0 +1,61 @@
+// The picture grid of a feed card, by the kind of item and its number of pictures. An article
+// shows at most one picture at full width or one row of three; daily and picture posts show all
+// their pictures, in two columns for two or four and three columns otherwise.
+import type { Loose } from '@/app/store/types';
+
+export interface FeedGrid {
+  /** 0 no grid, 1 one picture at its own height, 2 or 3 square cells in that many columns. */
+  columns: 0 | 1 | 2 | 3;
+  pictures: string[];
+}
+
+/** The card kinds that the feed draws: 1 article, 2 daily post, 3 picture post. */
+export function feedKind(item: Loose): 1 | 2 | 3 | undefined {
+  const kind = Number(item?.type);
+  return kind === 1 || kind === 2 || kind === 3 ? kind : undefined;
+}
+
+/** The kind code that likes, shares and rewards send: 1 for picture posts, 2 for news posts. */
+export function topicType(item: Loose): 1 | 2 {
+  return feedKind(item) === 3 ? 1 : 2;
+}
+
+function addresses(list: unknown, pick: (entry: Loose) => unknown = (entry) => entry): string[] {
+  if (!Array.isArray(list)) return [];
+  return list.map(pick).filter((address): address is string => typeof address === 'string' && address !== '');
+}
+
+export function feedPictures(item: Loose): string[] {
+  const kind = feedKind(item);
+  if (kind === 1) return addresses(item.imageList);
+  if (kind === 2) return addresses(item.icon);
+  if (kind === 3) return addresses(item.content, (picture) => picture?.picUrl);
+  return [];
+}
+
+export function feedGrid(item: Loose): FeedGrid {
+  const pictures = feedPictures(item);
+  const n = pictures.length;
+  if (n === 0) return { columns: 0, pictures };
+  if (feedKind(item) === 1) {
+    if (n <= 2) return { columns: 1, pictures: pictures.slice(0, 1) };
+    return { columns: 3, pictures: pictures.slice(0, 3) };
+  }
+  if (n === 1) return { columns: 1, pictures };
+  if (n === 2 || n === 4) return { columns: 2, pictures };
+  return { columns: 3, pictures };
+}
+
+/** News posts first, in list order, then every picture post; items of other kinds are left out. */
+export function feedOrder(list: readonly Loose[]): Loose[] {
+  const items = Array.isArray(list) ? list : [];
+  const news = items.filter((item) => feedKind(item) === 1 || feedKind(item) === 2);
+  const pictures = items.filter((item) => feedKind(item) === 3);
+  return [...news, ...pictures];
+}
+
+/** Ids of users compared as text: the screens pass the signed-in id as text, the server sends either. */
+export function sameUser(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
+  return String(a) === String(b);
+}
