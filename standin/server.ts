@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { catalogueTables } from '../src/app/store/modules/index.ts';
 import { handlers } from './handlers/index.ts';
+import { defaultData } from './defaults.ts';
 import { verifyToken } from './jwt.ts';
 import { pictureSvg } from './media.ts';
 import { control, record, resetAll, takeScripted, type ScriptedAnswer } from './state.ts';
@@ -142,7 +143,7 @@ async function handleApi(request: IncomingMessage, response: ServerResponse, url
   if (!methods) return json(response, 404, { code: 404, message: '接口不存在', data: null });
   if (!methods.has(method)) return json(response, 405, { code: 405, message: '请求方式错误', data: null });
   const handler = handlers[url.pathname];
-  const normal = () => envelope(handler ? handler(standinRequest) : { data: [] });
+  const normal = () => envelope(handler ? handler(standinRequest) : { data: defaultData(url.pathname) });
   const scripted = takeScripted(url.pathname);
   if (scripted) return answerScripted(response, scripted, normal);
   json(response, 200, normal());

@@ -1,9 +1,11 @@
-// Start-up endpoints: version, start images, advert, token start, interest check.
+// Start-up endpoints: version, start images, advert, channel, token start, interest check, the
+// first-use guides, and the signed-in user's own record with its nickname.
 import type { Handler } from '../types';
-import { ok } from '../types';
+import { fail, needUser, ok } from '../types';
 import { signToken } from '../jwt';
 import { picture } from '../media';
 import { onReset } from '../state';
+import { db, follows, personOf } from '../seed';
 
 const guestNames = ['游客小樨', '游客阿阁', '游客闻香'];
 let guestSerial = 0;
@@ -28,4 +30,44 @@ export const coreHandlers: Record<string, Handler> = {
     return ok({ token: signToken(user) });
   },
   '/client/token/interest': (request) => ok(null, request.query.interests ? {} : { result: false }),
+  '/client/app/get-channel': () =>
+    ok({ is_store: 0, detail_url: picture('download').replace(/\/media\/pic\/.*$/, '/') }),
+  '/client/token/up-channel': () => ok(null),
+  // The guides stay hidden unless a test scripts them: they would cover the screens under test.
+  '/client/token/show-one': () => ok(null, { result: false }),
+  '/client/token/guide': (request) => ok(null, request.query.is_guide ? {} : { result: false }),
+
+  '/client/my/index': (request) => {
+    const refused = needUser(request);
+    if (refused) return refused;
+    const person = personOf(request)!;
+    const uid = String(person.id);
+    return ok(
+      {
+        id: person.id,
+        nickname: person.nickname,
+        avatar: person.avatar,
+        sign: person.sign,
+        guest: person.guest,
+        gold_coin: String(person.coins),
+      },
+      {
+        sign_in: 0,
+        b_img: picture(`header-${uid}`, 750, 400),
+        user_vip: { hot_vip: 0, red_vip: 0, yellow_vip: person.real, bule_vip: 0 },
+        watch: db.follows.get(uid)?.size ?? 0,
+        fans: String([...db.people.keys()].filter((other) => follows(other, uid)).length),
+        up: db.news.filter((post) => String(post.user_id) === uid).length,
+      },
+    );
+  },
+
+  '/client/user/up-nick': (request) => {
+    const refused = needUser(request);
+    if (refused) return refused;
+    const nick = (request.query.nick ?? '').trim();
+    if (!/^[\w\u4e00-\u9fa5]{1,12}$/.test(nick)) return fail(400, '昵称为1-12位中文、字母、数字或下划线');
+    personOf(request)!.nickname = nick;
+    return { code: 200, message: '修改成功', data: null };
+  },
 };

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { createStandin, cataloguePaths } from './server';
+import { catalogueTables } from '../src/app/store/modules/index';
+import { resetAll } from './state';
+
+const server = createStandin();
+let base = '';
+let token = '';
+
+beforeAll(async () => {
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const start = await fetch(`${base}/client/token/start`, { method: 'POST' });
+  token = ((await start.json()) as { data: { token: string } }).data.token;
+});
+afterAll(async () => {
+  resetAll();
+  await new Promise((done) => server.close(done));
+});
+
+const entries = Object.entries(catalogueTables).flatMap(([module, table]) =>
+  Object.entries(table.entries as Record<string, { method: string; path: string }>).map(
+    ([action, entry]) => ({
+      id: `${module}/${action}`,
+      ...entry,
+    }),
+  ),
+);
+
+function send(method: string, path: string) {
+  return fetch(`${base}${path}`, {
+    method,
+    headers: { Authtoken: token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: method === 'POST' ? '' : undefined,
+  });
+}
+
+describe('the stand-in knows every catalogue entry', () => {
+  it('lists every path with the methods the app sends', () => {
+    const paths = cataloguePaths();
+    for (const entry of entries) expect(paths.get(entry.path)?.has(entry.method), entry.id).toBe(true);
+  });
+
+  it('answers every entry with its method with the server envelope', async () => {
+    for (const entry of entries) {
+      const response = await send(entry.method, entry.path);
+      expect(response.status, entry.id).toBe(200);
+      const body = (await response.json()) as Record<string, unknown>;
+      expect(body, entry.id).toEqual(
+        expect.objectContaining({ code: expect.anything(), message: expect.any(String) }),
+      );
+      expect('data' in body, entry.id).toBe(true);
+    }
+  });
+
+  it('refuses another method with 405 and an unknown path with 404', async () => {
+    expect((await send('POST', '/client/app/get-version')).status).toBe(405);
+    expect((await send('GET', '/client/token/start')).status).toBe(405);
+    expect((await send('GET', '/client/no/such-path')).status).toBe(404);
+  });
+
+  it('answers paths without behaviour with a list, a record or nothing, as fits', async () => {
+    const dataOf = async (method: string, path: string) =>
+      ((await (await send(method, path)).json()) as { data: unknown }).data;
+    expect(await dataOf('GET', '/client/msg/index')).toEqual([]);
+    expect(await dataOf('GET', '/client/welfare/index')).toEqual({});
+    expect(await dataOf('POST', '/client/payment/order')).toBeNull();
+  });
+});
