@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { useInfoData, useRoot, type ApiResult } from '@/app/store';
+import { createHomeFeed, type RefreshNotice } from './homeFeed';
+
+const open = vi.fn();
+const close = vi.fn();
+const toast = vi.fn();
+const go = vi.fn();
+vi.mock('@/app/ui/indicator', () => ({ indicator: { open: () => open(), close: () => close() } }));
+vi.mock('@/app/ui/toast', () => ({
+  toast: (text: unknown) => toast(text),
+  indicatorControl: { open: vi.fn(), close: vi.fn() },
+}));
+vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to) }));
+
+const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
+const fail = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
+
+function rows(channel: number | string, from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    type: 2,
+    channel,
+    icon: 'a.png,b.png',
+    imageList: '',
+  }));
+}
+
+/** A server whose answers the test releases one by one, in any order. */
+function deferredServer() {
+  const pending: { data: Record<string, unknown>; answer(result: ApiResult): void }[] = [];
+  const answer = (payload?: { data?: Record<string, unknown> }) =>
+    new Promise<ApiResult>((resolve) => pending.push({ data: payload?.data ?? {}, answer: resolve }));
+  return { pending, answer };
+}
+
+const CHANNELS = [
+  { id: 1, name: '推荐' },
+  { id: 2, name: '热点' },
+  { id: 993, name: '视频' },
+];
+
+let notices: RefreshNotice[];
+
+function feed() {
+  notices = [];
+  return createHomeFeed({ notice: (result) => notices.push(result) });
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  vi.clearAllMocks();
+  vi.spyOn(useInfoData(), 'getType').mockResolvedValue(ok(CHANNELS));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the home feed', () => {
+  it('loads the channels, then the first channel; pages of 10, 10 and 3, then asks no more', async () => {
+    vi.useFakeTimers();
+    const getDataList = vi
+      .spyOn(useInfoData(), 'getDataList')
+      .mockResolvedValueOnce(ok(rows(1, 0, 10)))
+      .mockResolvedValueOnce(ok(rows(1, 10, 10)))
+      .mockResolvedValueOnce(ok(rows(1, 20, 3)));
+    const home = feed();
+    const root = useRoot();
+    await home.create();
+    expect(open).toHaveBeenCalled();
+    expect(close).toHaveBeenCalled();
+    expect(home.channel).toBe(1);
+    expect(getDataList).toHaveBeenLastCalledWith({ data: { id: 1, page: 1, limit: 10 } });
+    expect(root.newsList).toHaveLength(10);
+    expect(root.newsList[0].icon).toEqual(['a.png', 'b.png']);
+    expect(home.complete).toBe(false);
+
+    for (const expected of [20, 23]) {
+      const next = home.paging.next();
+      await vi.advanceTimersByTimeAsync(1500);
+      await next;
+      expect(root.newsList).toHaveLength(expected);
+    }
+    expect(getDataList).toHaveBeenLastCalledWith({ data: { id: 1, page: 3, limit: 10 } });
+    expect(home.complete).toBe(true);
+    expect(await home.paging.next()).toEqual({ status: 'skipped' });
+    expect(getDataList).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed next page keeps the list and stops paging, without the load-failed state', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(useInfoData(), 'getDataList')
+      .mockResolvedValueOnce(ok(rows(1, 0, 10)))
+      .mockResolvedValueOnce(fail('服务器开小差'));
+    const home = feed();
+    await home.create();
+    const next = home.paging.next();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await next).toEqual({ status: 'failed', msg: '服务器开小差', first: false });
+    expect(useRoot().newsList).toHaveLength(10);
+    expect(home.complete).toBe(true);
+    expect(home.failed).toBe(false);
+  });
+
+  it('a channel switch during a pending page brings no rows of the old channel', async () => {
+    vi.useFakeTimers();
+    const server = deferredServer();
+    const getDataList = vi.spyOn(useInfoData(), 'getDataList').mockImplementation(server.answer);
+    const home = feed();
+    const created = home.create();
+    await vi.waitFor(() => expect(server.pending).toHaveLength(1));
+    server.pending[0].answer(ok(rows(1, 0, 10)));
+    await created;
+
+    // a pull up waits before its request; the switch comes in that wait
+    const waiting = home.paging.next();
+    const switched = home.selectTab(1);
+    expect(useRoot().newsList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await waiting).toEqual({ status: 'dropped' });
+    expect(getDataList).toHaveBeenCalledTimes(2);
+    expect(server.pending[1].data).toEqual({ id: 2, page: 1, limit: 10 });
+
+    // and a page already on its way when the user switches is dropped on arrival
+    server.pending[1].answer(ok(rows(2, 0, 10)));
+    await switched;
+    const late = home.paging.next();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(server.pending[2].data).toEqual({ id: 2, page: 2, limit: 10 });
+    const again = home.selectTab(0);
+    server.pending[2].answer(ok(rows(2, 10, 10)));
+    expect(await late).toEqual({ status: 'dropped' });
+    server.pending[3].answer(ok(rows(1, 100, 4)));
+    await again;
+    expect(useRoot().newsList.map((row) => row.channel)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('refresh keeps the list until page 1 answers, then shows the notice and clears refreshInfo', async () => {
+    const getDataList = vi
+      .spyOn(useInfoData(), 'getDataList')
+      .mockResolvedValueOnce(ok(rows(1, 0, 10)))
+      .mockResolvedValueOnce(ok(rows(1, 50, 3)))
+      .mockResolvedValueOnce(fail('刷新不了'));
+    const home = feed();
+    const root = useRoot();
+    await home.create();
+    root.updateData({ key: 'refreshInfo', val: true });
+    const refreshing = home.refresh();
+    expect(root.newsList).toHaveLength(10);
+    expect(home.slideLock).toBe(true);
+    await refreshing;
+    expect(getDataList).toHaveBeenLastCalledWith({ data: { id: 1, page: 1, limit: 10 } });
+    expect(root.newsList.map((row) => row.id)).toEqual([50, 51, 52]);
+    expect(root.refreshInfo).toBe(false);
+    expect(notices).toEqual(['ok']);
+    expect(home.complete).toBe(true);
+
+    await home.refresh();
+    expect(notices).toEqual(['ok', 'failed']);
+    expect(home.failed).toBe(true);
+  });
+
+  it('a failed channel list shows the failed state; "刷新" asks for the channel list again', async () => {
+    const getType = vi
+      .spyOn(useInfoData(), 'getType')
+      .mockResolvedValueOnce(fail('断网了'))
+      .mockResolvedValueOnce(ok(CHANNELS));
+    vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(ok(rows(1, 0, 2)));
+    const home = feed();
+    await home.create();
+    expect(home.failed).toBe(true);
+    expect(close).toHaveBeenCalled();
+    await home.reloadChannel();
+    expect(getType).toHaveBeenCalledTimes(2);
+    expect(home.failed).toBe(false);
+    expect(useRoot().newsList).toHaveLength(2);
+  });
+
+  it('video classes: the favourites fill the popup, a chosen class replaces the list; none chosen yet opens the choice', async () => {
+    const infoData = useInfoData();
+    vi.spyOn(infoData, 'getType').mockResolvedValue(ok([{ id: 993, name: '视频' }]));
+    const getVdoList = vi
+      .spyOn(infoData, 'getVdoList')
+      .mockResolvedValueOnce(ok([{ id: 1, video_url: 'a.mp4' }]))
+      .mockResolvedValueOnce(ok([{ id: 7, video_url: 'b.mp4' }]));
+    const getVideoLike = vi
+      .spyOn(infoData, 'getVideoLike')
+      .mockResolvedValueOnce(ok('搞笑,美食'))
+      .mockResolvedValueOnce(ok(''));
+    const home = feed();
+    const root = useRoot();
+    await home.create();
+    expect(getVdoList).toHaveBeenLastCalledWith({ data: { type: '', page: 1, limit: 10 } });
+
+    await home.openClasses();
+    expect(home.classRows).toEqual(['搞笑', '美食']);
+    expect(root.classShow).toBe(true);
+    await home.chooseClass('美食');
+    expect(root.classShow).toBe(false);
+    expect(getVdoList).toHaveBeenLastCalledWith({ data: { type: '美食', page: 1, limit: 10 } });
+    expect(root.newsList).toEqual([{ id: 7, video_url: 'b.mp4' }]);
+
+    await home.openClasses();
+    expect(getVideoLike).toHaveBeenCalledTimes(2);
+    expect(go).toHaveBeenCalledWith('/choosevideoclass');
+  });
+});
