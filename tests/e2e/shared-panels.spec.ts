@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { API, fireShellEvent, launchHome, resetStandin } from './support';
+
+const PICTURES = ['one', 'two', 'three'].map((seed) => `${API}/media/pic/${seed}.svg?w=600&h=400`);
+
+/** Sets the preview's root keys as an opener does, then opens the preview screen. */
+async function openPreview(page: Page, viewIndex: number): Promise<void> {
+  await page.evaluate(
+    ([list, index]) => {
+      const app = (
+        document.querySelector('#app') as unknown as {
+          __vue_app__: { config: { globalProperties: Record<string, unknown> } };
+        }
+      ).__vue_app__;
+      const pinia = app.config.globalProperties.$pinia as {
+        _s: Map<string, { updateData(p: unknown): void }>;
+      };
+      const root = pinia._s.get('root')!;
+      root.updateData({ key: 'viewIndex', val: index });
+      root.updateData({ key: 'previewList', val: list });
+      void (app.config.globalProperties.$router as { push(path: string): Promise<unknown> }).push(
+        '/imgpreview/index',
+      );
+    },
+    [PICTURES, viewIndex] as const,
+  );
+  await expect(page).toHaveURL(/#\/imgpreview\/index$/);
+}
+
+/** One finger moving across the screen, through the DevTools protocol (Playwright has no swipe). */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let step = 1; step <= 8; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / 8;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin();
+  await launchHome(page);
+  await expect(page).toHaveURL(/#\/info$/);
+  // a screen between the home tab and the preview shows whether a close went back once or twice
+  await page.evaluate(() => (location.hash = '#/reward_ranking?user_id=1&topic_id=1&type=2'));
+  await expect(page.locator('[data-screen="/reward_ranking"]')).toBeVisible();
+});
+
+test('the preview starts at the tapped picture, does not loop, and closing it goes back once', async ({
+  page,
+}) => {
+  await openPreview(page, 2);
+  const preview = page.locator('.van-image-preview');
+  await expect(preview).toBeVisible();
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3');
+
+  await swipe(page, 300, 40, 400);
+  await page.waitForTimeout(400);
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3');
+
+  await page.touchscreen.tap(187, 400);
+  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await expect(preview).toBeHidden();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+});
+
+test('the hardware back button while the preview is shown goes back once, not twice', async ({ page }) => {
+  await openPreview(page, 0);
+  const preview = page.locator('.van-image-preview');
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 3');
+  await fireShellEvent(page, 'backbutton');
+  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await expect(preview).toBeHidden();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+
+  // a second visit opens again at its own picture and closes once again
+  await openPreview(page, 1);
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+});
