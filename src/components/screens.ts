@@ -2,4 +2,5 @@
 export const screens: Record<string, () => Promise<unknown>> = {
   '/imgpreview/index': () => import('./ImgPreview.vue'),
   '/reward_ranking': () => import('./RewardRanking.vue'),
+  '/report': () => import('./Report.vue'),
 };

@@ -1,0 +1,105 @@
+// Comment and reply rows as the comment list draws them, and the preparation that every loader of
+// a comment list (the popup and each screen that places the list) gives the rows of an answer.
+import type { Loose } from '@/app/store/types';
+import { serverTime } from '@/lib/formatTime';
+
+export interface ReplyRow {
+  id: string | number;
+  comment_id: string | number;
+  from_uid: string | number;
+  from_name: string;
+  from_avatar: string;
+  to_name: string;
+  content: string;
+  created_at: string;
+  praise: number | string;
+  praise_status: number | string;
+  replyList?: ReplyRow[];
+  [field: string]: Loose;
+}
+
+export interface CommentRow {
+  id: string | number;
+  from_uid: string | number;
+  from_name: string;
+  from_avatar: string;
+  content: string;
+  created_at: string;
+  praise: number | string;
+  praise_status: number | string;
+  replyList: ReplyRow[];
+  /** More replies wait on the server; only comments that came with first replies carry it. */
+  load?: boolean;
+  /** The next page of replies to ask for. */
+  page?: number;
+  child?: { replyData?: ReplyRow[]; load?: Loose };
+  [field: string]: Loose;
+}
+
+/** A flag as the server sends it: true, 1, "1" or "true". */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A count or an id read as a whole number (the leading digits of a text); 0 when there are none. */
+export function wholeNumber(value: unknown): number {
+  const number = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** Two ids are the same when they read as the same whole number ("7" and 7). */
+export function sameId(left: unknown, right: unknown): boolean {
+  const a = parseInt(String(left ?? ''), 10);
+  const b = parseInt(String(right ?? ''), 10);
+  return Number.isFinite(a) && a === b;
+}
+
+function isRecord(value: unknown): value is Record<string, Loose> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function prepareComment(raw: Record<string, Loose>): CommentRow {
+  const row = { ...raw } as CommentRow;
+  const child = isRecord(raw.child) ? raw.child : undefined;
+  const firstReplies = Array.isArray(child?.replyData) ? (child.replyData as ReplyRow[]) : [];
+  if (firstReplies.length > 0) {
+    row.replyList = firstReplies;
+    row.load = isOn(child?.load);
+    row.page = 1;
+  } else {
+    row.replyList = [];
+    delete row.load;
+    delete row.page;
+  }
+  return row;
+}
+
+/** The rows of a comment-list answer's `data`, prepared; anything but a list gives none. */
+export function prepareComments(data: unknown): CommentRow[] {
+  return Array.isArray(data) ? data.filter(isRecord).map(prepareComment) : [];
+}
+
+/** A comment the user has just posted, from the answer's `data`. */
+export function postedComment(data: unknown): CommentRow | undefined {
+  if (!isRecord(data)) return undefined;
+  const row: CommentRow = { ...(data as CommentRow), praise_status: 0, praise: 0, replyList: [] };
+  if (!row.created_at) row.created_at = serverTime();
+  return row;
+}
+
+/** A reply the user has just posted, from the answer's `data`. */
+export function postedReply(data: unknown): ReplyRow | undefined {
+  if (!isRecord(data)) return undefined;
+  return { ...(data as ReplyRow), praise_status: 0, praise: 0, replyList: [], created_at: serverTime() };
+}
+
+/** Keeps the first row of each id, in order. */
+export function withoutRepeats<Row extends { id: unknown }>(rows: Row[]): Row[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const key = String(row.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import MtHeader from './mtHeader.vue';
+import { useRoot } from '@/app/store/root';
+
+const back = vi.fn();
+vi.mock('@/app/router', () => ({ back: () => back() }));
+const route = { meta: {} as { title?: string } };
+vi.mock('vue-router', () => ({ useRoute: () => route }));
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  back.mockReset();
+  route.meta = {};
+});
+
+describe('mtHeader', () => {
+  it.each([
+    ['the given title', '举报', '贡献榜', '举报'],
+    ['the route meta title for an empty one', '', '贡献榜', '贡献榜'],
+    ['nothing without either', undefined, undefined, ''],
+  ])('shows %s', (_case, title, metaTitle, shown) => {
+    route.meta = { title: metaTitle };
+    const wrapper = mount(MtHeader, { props: { title } });
+    expect(wrapper.find('.title').text()).toBe(shown);
+  });
+
+  it('sits below the status bar, goes back at once and draws both slots', async () => {
+    useRoot().updateData({ key: 'appBarHeight', val: '40px' });
+    const wrapper = mount(MtHeader, {
+      props: { title: '充值', headerBg: '#000' },
+      slots: { left: '<span data-test="extra">左</span>', right: '充值记录' },
+    });
+    expect((wrapper.element as HTMLElement).style.paddingTop).toBe('40px');
+    expect(wrapper.find('.left [data-test="extra"]').exists()).toBe(true);
+    expect(wrapper.find('[data-test="header-right"]').text()).toBe('充值记录');
+    await wrapper.find('[data-test="back"]').trigger('click');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(wrapper.attributes('headerbg')).toBeUndefined();
+  });
+});
