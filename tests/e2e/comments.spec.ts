@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { API, launchHome, receivedRequests, resetStandin } from './support';
+
+interface StandinComment {
+  id: number | string;
+  from_uid: number | string;
+  from_name: string;
+  content: string;
+}
+
+/** The first comment of a seeded article's thread, as the comment list receives it. */
+async function seededComment(): Promise<StandinComment> {
+  const response = await fetch(
+    `${API}/client/comment/comment-list?type=2&id=100&page=1&limit=20&order=praise`,
+  );
+  const body = (await response.json()) as { data: StandinComment[] };
+  return body.data[0];
+}
+
+/** Writes the report target as the comment list's "举报" does, then opens the report screen. */
+async function reportComment(page: Page, comment: StandinComment): Promise<void> {
+  await page.evaluate((row) => {
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: Record<string, unknown> } };
+      }
+    ).__vue_app__;
+    const pinia = app.config.globalProperties.$pinia as { _s: Map<string, { updateData(p: unknown): void }> };
+    pinia._s.get('root')!.updateData({
+      key: 'reportObj',
+      val: { type: '', id: row.id, userId: row.from_uid, userName: row.from_name, reportCont: row.content },
+    });
+    void (app.config.globalProperties.$router as { push(path: string): Promise<unknown> }).push('/report');
+  }, comment);
+  await expect(page).toHaveURL(/#\/report$/);
+}
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+test('reporting a comment: reasons in order, the text trimmed only when sent, one report, then back', async ({
+  page,
+}) => {
+  const comment = await seededComment();
+  await launchHome(page);
+  await expect(page).toHaveURL(/#\/info$/);
+  await reportComment(page, comment);
+
+  const screen = page.getByTestId('report-screen');
+  await expect(screen.getByTestId('mt-header')).toContainText('举报');
+  await expect(screen.getByTestId('report-target')).toContainText(`@${comment.from_name}: `);
+  await expect(screen.getByTestId('report-reason')).toHaveText([
+    '垃圾广告',
+    '色情低俗',
+    '政治敏感',
+    '人身攻击',
+    '侵权抄袭',
+    '其他',
+  ]);
+
+  await screen.getByTestId('report-text').fill('  标题 党 ');
+  await expect(screen.getByTestId('report-text')).toHaveValue('  标题 党 ');
+  await screen.getByTestId('report-submit').click();
+  await expect(page.locator('.van-toast').filter({ hasText: '请选择举报类型！' })).toBeVisible();
+
+  await screen.getByTestId('report-reason').nth(2).click();
+  await screen.getByTestId('report-submit').dblclick();
+  const dialog = page.locator('.van-dialog').filter({ hasText: '举报成功' });
+  await expect(dialog).toBeVisible();
+  const reports = await receivedRequests('/client/report/report');
+  expect(reports).toHaveLength(1);
+  expect(reports[0].form).toEqual({
+    type_id: '3',
+    topic_id: String(comment.id),
+    content: '标题 党',
+    to_user_id: String(comment.from_uid),
+  });
+
+  await dialog.getByRole('button').click();
+  await expect(page).toHaveURL(/#\/info$/);
+
+  await reportComment(page, comment);
+  await expect(screen.getByTestId('report-text')).toHaveValue('');
+  await expect(screen.locator('input[type="radio"]:checked')).toHaveCount(0);
+});
+
+test('without a token "提交" opens the sign-in screen and sends nothing', async ({ page }) => {
+  await launchHome(page, { guest: false });
+  await expect(page).toHaveURL(/#\/info$/);
+  await reportComment(page, await seededComment());
+  await page.getByTestId('report-submit').click();
+  await expect(page).toHaveURL(/#\/login\/login$/);
+  expect(await receivedRequests('/client/report/report')).toHaveLength(0);
+});
