@@ -458,14 +458,15 @@ function build(): Db {
     for (let c = 0; c < count; c += 1) {
       commentId += 1;
       const from = author(c + t);
+      const at = start - minutes(60 + c * 47);
       db.comments.push({
         id: commentId,
         kind,
         topic_id: String(topic),
         from_uid: from,
         content: commentTexts[(c + t) % commentTexts.length],
-        created_at: dateText(start - minutes(3 + c * 47)),
-        praise: c % 4 === 0 ? String(30 - c) : 20 - c,
+        created_at: dateText(at),
+        praise: c % 4 === 0 ? String(40 - c) : Math.max(0, 24 - c),
       });
       // the first comment of each thread has a long reply chain that pages; a few have short ones
       const replies = c === 0 ? 13 : c % 3 === 1 ? 2 : 0;
@@ -478,7 +479,7 @@ function build(): Db {
           from_uid: author(c + t + r + 1),
           to_uid: r === 0 ? from : author(c + t + r),
           content: replyTexts[r % replyTexts.length],
-          created_at: dateText(start - minutes(2 + r * 13)),
+          created_at: dateText(at + minutes(3 * (r + 1))),
           praise: r,
         });
       }
