@@ -1,6 +1,7 @@
 // Browser stand-in of the push service. The registration id is a fixed device-like id unless the
 // test scripts `JPush.getRegistrationID` (a list of answers, say: empty twice, then an id).
-// Notices are fired by the test as registry events named like the plugin's own.
+// Notices are fired by the test as registry events named like the plugin's own; the option
+// `JPush.openedNotice` is the notice that launched the app, handed over once the app listens.
 import type { PushService } from '../push';
 import { standinRegistry } from '../registry';
 
@@ -19,6 +20,11 @@ export function standinPush(): PushService {
     setTags: (sequence, tags) =>
       registry().call('JPush', 'setTags', { sequence, tags }, { ok: { sequence, tags } }),
     setBadgeNumber: (count) => note('setApplicationIconBadgeNumber', count),
-    on: (event, handler) => registry().on(`jpush.${event}`, handler),
+    on: (event, handler) => {
+      registry().on(`jpush.${event}`, handler);
+      const launchedBy = registry().option<unknown>('JPush', 'openedNotice', undefined);
+      if (event === 'openNotification' && launchedBy !== undefined)
+        setTimeout(() => registry().fire('jpush.openNotification', launchedBy), 0);
+    },
   };
 }
