@@ -40,6 +40,22 @@ describe('createPaging', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves out rows the list already holds when rows are keyed, and still ends on a short page', async () => {
+    const answers: PageAnswer<{ id: number }>[] = [
+      { rows: [{ id: 1 }, { id: 2 }] },
+      { rows: [{ id: 2 }, { id: 3 }] },
+      { rows: [{ id: 3 }] },
+    ];
+    const paging = createPaging({ limit: 2, load: async () => answers.shift()!, keyOf: (row) => row.id });
+    await paging.first();
+    await paging.next();
+    expect(paging.state.rows).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(paging.state.ended).toBe(false);
+    await paging.next();
+    expect(paging.state.rows).toHaveLength(3);
+    expect(paging.state.ended).toBe(true);
+  });
+
   it('ends at once on an empty first page', async () => {
     const paging = createPaging({ limit: 20, load: async () => ({ rows: [] }) });
     await paging.first();

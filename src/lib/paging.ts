@@ -38,6 +38,11 @@ export interface PagingOptions<Row> {
   /** Waits before the first page's request and each next page's, counted as pending. */
   firstDelayMs?: number;
   nextDelayMs?: number;
+  /**
+   * The identity of a row. With it a next page leaves out rows the list already holds (pages
+   * shift when rows are added meanwhile); the page still counts whole for the end of the list.
+   */
+  keyOf?: (row: Row) => unknown;
 }
 
 export interface PagingState<Row> {
@@ -99,6 +104,13 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     state.loadingNext = false;
   }
 
+  function fresh(rows: Row[]): Row[] {
+    const keyOf = options.keyOf;
+    if (!keyOf) return rows;
+    const held = new Set(state.rows.map((row) => String(keyOf(row))));
+    return rows.filter((row) => !held.has(String(keyOf(row))));
+  }
+
   function settle(answer: PageAnswer<Row>, first: boolean): PageOutcome {
     state.pending = false;
     state.loadingNext = false;
@@ -108,7 +120,7 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
       if (first) state.firstFailed = true;
       return { status: 'failed', msg: answer.error, first };
     }
-    state.rows = first ? answer.rows : state.rows.concat(answer.rows);
+    state.rows = first ? answer.rows : state.rows.concat(fresh(answer.rows));
     if (endOnShortPage && answer.rows.length < options.limit) state.ended = true;
     return { status: 'loaded', count: answer.rows.length };
   }
