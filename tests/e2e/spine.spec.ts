@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { fireShellEvent, launch, resetStandin, scriptAnswers, shellLog } from './support';
+import { fireShellEvent, launchHome, resetStandin, shellLog } from './support';
 
 test.beforeEach(async () => {
   await resetStandin();
-  // no guest token: the messages tab must send the user to sign in
-  await scriptAnswers('/client/token/start', [{ code: 500, message: '失败' }]);
 });
 
 test('opens on the home tab and the five tabs switch', async ({ page }) => {
-  await launch(page);
+  await launchHome(page, { guest: false });
   await expect(page).toHaveURL(/#\/info$/);
   const bar = page.getByTestId('tab-bar');
   await expect(bar).toBeVisible();
@@ -26,26 +24,30 @@ test('opens on the home tab and the five tabs switch', async ({ page }) => {
 });
 
 test('a screen opens with the forward slide and the back arrow returns', async ({ page }) => {
-  await launch(page);
+  await launchHome(page, { guest: false });
   await expect(page).toHaveURL(/#\/info$/);
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=1'));
+  await page.evaluate(() => (location.hash = '#/taskcenter'));
   const entering = page.locator('.slide-forward-enter-active');
   await expect(entering).toHaveCount(1);
-  await expect(page.locator('[data-screen="/articleinfo"]')).toBeVisible();
-  await page.locator('[data-screen="/articleinfo"] [data-test="back"]').click();
+  await expect(page.locator('[data-screen="/taskcenter"]')).toBeVisible();
+  await page.locator('[data-screen="/taskcenter"] [data-test="back"]').click();
   await expect(page).toHaveURL(/#\/info$/);
 });
 
 test('an unknown path leads to the home tab', async ({ page }) => {
-  await launch(page, { hash: '/no/such/screen' });
+  await launchHome(page, { guest: false, hash: '/no/such/screen' });
   await expect(page).toHaveURL(/#\/info$/);
 });
 
 test('two presses of the back button on the home tab: the toast, then the app exits', async ({ page }) => {
-  await launch(page);
+  await launchHome(page, { guest: false });
   await expect(page).toHaveURL(/#\/info$/);
   await fireShellEvent(page, 'backbutton');
-  await expect(page.locator('.van-toast').getByText('再按一次退出闻樨阁')).toBeVisible();
+  const toast = page.locator('.van-toast').filter({ hasText: '再按一次退出闻樨阁' });
+  await expect(toast).toBeVisible();
+  // a toast is a dark box with white text, whichever popup styles a screen loaded after it
+  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
+  await expect(toast).toHaveCSS('bottom', /px$/);
   await fireShellEvent(page, 'backbutton');
   await expect.poll(async () => (await shellLog(page)).some((call) => call.action === 'exitApp')).toBe(true);
 });
@@ -53,6 +55,8 @@ test('two presses of the back button on the home tab: the toast, then the app ex
 test('a screen whose code fails to arrive is not entered; the next try fetches it again', async ({
   page,
 }) => {
+  await launchHome(page, { guest: false });
+  await expect(page).toHaveURL(/#\/info$/);
   let offline = true;
   let refused = 0;
   await page.route('**/assets/PlaceholderScreen-*', async (route) => {
@@ -62,11 +66,12 @@ test('a screen whose code fails to arrive is not entered; the next try fetches i
     }
     return route.continue();
   });
-  await launch(page);
+  await page.evaluate(() => (location.hash = '#/taskcenter'));
   await expect.poll(() => refused).toBeGreaterThan(0);
   await page.waitForTimeout(300);
-  await expect(page.locator('[data-screen="/info"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="/taskcenter"]')).toHaveCount(0);
   offline = false;
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=1'));
-  await expect(page.locator('[data-screen="/articleinfo"]')).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/info'));
+  await page.evaluate(() => (location.hash = '#/taskcenter'));
+  await expect(page.locator('[data-screen="/taskcenter"]')).toBeVisible();
 });
