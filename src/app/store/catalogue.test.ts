@@ -209,6 +209,18 @@ describe('userData/register', () => {
     expect(record.time).toBeGreaterThanOrEqual(before);
   });
 
+  it('still resolves with the envelope when the storage refuses the write', async () => {
+    answer = JSON.stringify({ code: 200, message: 'ok', data: { token: fakeToken({ exp, user }) } });
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    vi.stubGlobal('localStorage', full);
+    await expect(useUserData().register({ data: {} })).resolves.toMatchObject({ code: 200 });
+  });
+
   it.each([
     [
       'an error answer',

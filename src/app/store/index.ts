@@ -9,7 +9,11 @@ export const useUserData = defineCatalogue('userData', catalogueTables.userData,
   // The one action that acts on its answer: a handed-out token becomes the signed-in pair.
   register: (send) => async (payload) => {
     const result = await send(payload);
-    if (!isError(result)) storeToken(result.data?.token);
+    try {
+      if (!isError(result)) storeToken(result.data?.token);
+    } catch {
+      // a storage that refuses the write leaves the user signed out; the action still resolves
+    }
     return result;
   },
 });
