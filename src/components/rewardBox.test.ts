@@ -39,7 +39,8 @@ function spies() {
 }
 
 async function openPanel(picItem: Record<string, unknown> = ARTICLE) {
-  if (!wrapper) wrapper = mount(rewardBox, { props: { picItem, type: '2' } });
+  if (!wrapper)
+    wrapper = mount(rewardBox, { props: { picItem, type: '2' }, global: { stubs: { teleport: true } } });
   else await wrapper.setProps({ picItem });
   useRoot().updateData({ key: 'isReward', val: true });
   await flushPromises();

@@ -37,7 +37,7 @@ function setup(script: StandinScript = {}) {
   const share = vi.spyOn(want, 'share').mockResolvedValue(ok(null));
   const getCollect = vi.spyOn(advert, 'getCollect').mockResolvedValue(ok(null));
   const delCollect = vi.spyOn(advert, 'delCollect').mockResolvedValue(ok(null));
-  wrapper = mount(shareBox);
+  wrapper = mount(shareBox, { global: { stubs: { teleport: true } } });
   return { root, getShare, share, getCollect, delCollect };
 }
 

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, fireShellEvent, launchHome, resetStandin } from './support';
+import {
+  API,
+  fireShellEvent,
+  launchHome,
+  receivedRequests,
+  resetStandin,
+  scriptAnswers,
+  shellLog,
+} from './support';
 
 const PICTURES = ['one', 'two', 'three'].map((seed) => `${API}/media/pic/${seed}.svg?w=600&h=400`);
 
@@ -85,4 +93,68 @@ test('the hardware back button while the preview is shown goes back once, not tw
   await expect(page).toHaveURL(/#\/reward_ranking\?/);
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/#\/reward_ranking\?/);
+});
+
+test.describe('from a card of the home feed', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/info$/);
+    await expect(page.getByTestId('feed-card').first()).toBeVisible();
+  });
+
+  test('the share panel says "服务器繁忙" until share content has come, then shares and counts', async ({
+    page,
+  }) => {
+    await scriptAnswers('/client/share/get-share', [{ code: 500, message: '失败' }]);
+    const card = page.getByTestId('feed-card').first();
+    await card.getByTestId('feed-share').click();
+    const sheet = page.getByTestId('share-box').filter({ visible: true });
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('share-session').click();
+    await expect(page.locator('.van-toast').getByText('服务器繁忙')).toBeVisible();
+    await expect(sheet).toBeVisible();
+    expect(await receivedRequests('/client/comment/share')).toHaveLength(0);
+
+    await sheet.getByTestId('share-cancel').click();
+    await expect(sheet).toBeHidden();
+    await card.getByTestId('feed-share').click();
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => (await receivedRequests('/client/share/get-share')).length).toBe(2);
+    await sheet.getByTestId('share-session').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('.van-toast').getByText('分享成功')).toBeVisible();
+    const shares = (await shellLog(page)).filter(
+      (call) => call.service === 'wechat' && call.action === 'share',
+    );
+    expect(shares).toHaveLength(1);
+    expect(shares[0].args).toMatchObject({ scene: 'session', message: { title: '闻樨阁：读好文，赏好图' } });
+    const counted = await receivedRequests('/client/comment/share');
+    expect(counted).toHaveLength(1);
+    expect(counted[0].query).toMatchObject({ id: expect.any(String), type: expect.stringMatching(/^[12]$/) });
+  });
+
+  test('the reward panel sends the count chosen after the gift, and "余额不足" leads to recharging', async ({
+    page,
+  }) => {
+    const card = page.getByTestId('feed-card').first();
+    await card.getByTestId('feed-reward').click();
+    const sheet = page.getByTestId('reward-box').filter({ visible: true });
+    await expect(sheet.getByText('感谢每一位打赏的用户')).toBeVisible();
+    await sheet.locator('[data-test^="reward-gift-"]').first().click();
+    await sheet.getByTestId('reward-count').click();
+    await sheet.getByTestId('reward-choice-88').click();
+    await expect(sheet.getByTestId('reward-count-shown')).toHaveText('88');
+    await sheet.getByTestId('reward-give').click();
+    await expect(sheet.getByTestId('reward-count-shown')).toHaveText('1');
+    const dialog = page.locator('.van-dialog');
+    await expect(dialog.getByText('确认打赏?')).toBeVisible();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(dialog.getByText('余额不足啦')).toBeVisible();
+    const sent = await receivedRequests('/client/gift/reward');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].form).toMatchObject({ num: '88', origin: expect.stringMatching(/^[12]$/) });
+    await dialog.getByRole('button', { name: '立即充值' }).click();
+    await expect(page).toHaveURL(/#\/topay\?id=\w+/);
+    await expect(sheet).toBeHidden();
+  });
 });
