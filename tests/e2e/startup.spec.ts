@@ -9,8 +9,6 @@ import {
   shellLog,
 } from './support';
 
-const types = [3, 5, 7, 9].map((id) => ({ id, name: `类型${id}`, icon: '' }));
-
 test.beforeEach(async () => {
   await resetStandin();
 });
@@ -40,7 +38,6 @@ test('a first launch: start images, a guest token, the picker and the nickname d
   await scriptAnswers('/client/token/interest', [
     { status: 200, body: { code: 200, message: '', data: null, result: true } },
   ]);
-  await scriptAnswers('/client/post-news/get-type', [{ code: 200, data: types }]);
   await launch(page);
 
   const images = page.getByTestId('start-images');
@@ -65,8 +62,9 @@ test('a first launch: start images, a guest token, the picker and the nickname d
   await expect(picker).toBeVisible();
   await expect(images).toBeHidden();
   await expect(picker.getByText('最多关注三个兴趣（0/3）')).toBeVisible();
-  for (const name of ['类型7', '类型3', '类型5']) await picker.getByText(name).click();
-  await picker.getByText('类型9').click();
+  // the stand-in's post types 7, 3 and 5, ticked in that order, then a fourth that does not take
+  for (const name of ['音乐', '读书', '萌宠']) await picker.getByText(name).click();
+  await picker.getByText('美食').click();
   await expect(picker.getByTestId('interest-tick')).toHaveCount(3);
   await picker.getByText('下一步（3/3）').click();
 
@@ -82,6 +80,15 @@ test('a first launch: start images, a guest token, the picker and the nickname d
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/#\/info$/);
   expect((await receivedRequests('/client/user/up-nick'))[0].query.nick).toBe('闻樨阁读者');
+
+  // the next launch shows the advert and no first-use layer
+  await page.reload();
+  await page.getByTestId('start-advert').getByText('跳过').click();
+  await expect(page.getByTestId('start-advert')).toBeHidden();
+  await expect(page).toHaveURL(/#\/info$/);
+  await expect(picker).toBeHidden();
+  expect(await receivedRequests('/client/app/get-start')).toHaveLength(1);
+  expect(await receivedRequests('/client/token/interest')).toHaveLength(2);
 });
 
 test('a launch within six hours shows the advert for five seconds', async ({ page }) => {
