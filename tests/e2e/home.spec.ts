@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
+
+const FEED = '/client/post-news/get-data';
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+/** A finger drag from one point to another, as the phone's touch screen sends it. */
+async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const steps = 12;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i += 1) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+const scrollArea = (page: Page) => page.getByTestId('info-scroll');
+
+test('read the feed, like, follow and comment on an article, and come back to the same place', async ({
+  page,
+}) => {
+  await launchHome(page);
+  const cards = page.locator('[data-screen="/info"] [data-test="feed-card"]');
+  await expect(cards.first()).toBeVisible();
+  const feedRequests = (await receivedRequests(FEED)).length;
+
+  // scroll down to the second card and remember where the feed stands
+  await scrollArea(page).evaluate((area) => area.scrollBy(0, 600));
+  const offset = await scrollArea(page).evaluate((area) => area.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  const card = cards.nth(1);
+  const likesBefore = Number(await card.getByTestId('feed-like-count').textContent());
+  // a tap where the card stands, without the runner scrolling it into view first
+  await card.dispatchEvent('click');
+
+  const article = page.locator('[data-screen="/articleinfo"]');
+  await expect(article.getByTestId('article-body')).toBeVisible();
+  await expect(page).toHaveURL(/#\/articleinfo\?id=\d+/);
+
+  await article.getByTestId('article-like').click();
+  await expect(article.getByTestId('article-like')).toHaveText(String(likesBefore + 1));
+  const follow = article.getByTestId('article-follow');
+  await expect(follow).toHaveText('关注');
+  await page.waitForTimeout(600);
+  await follow.click();
+  await expect(page.locator('.van-toast').getByText('关注成功')).toBeVisible();
+  await expect(follow).toHaveText('已关注');
+
+  await article.getByTestId('article-comment').click();
+  const popup = article.getByTestId('comment-popup');
+  await expect(popup).toBeVisible();
+  await popup.getByTestId('comment-editor').click();
+  await page.keyboard.type('桂花真香');
+  await popup.getByTestId('comment-send').click();
+  await expect(page.locator('.van-toast').getByText('评论成功')).toBeVisible();
+  await expect(popup.getByTestId('comment').first()).toContainText('桂花真香');
+  await popup.getByTestId('comment-close').click();
+  await expect(popup).toBeHidden();
+  await expect(article.getByTestId('article-comment')).toHaveText(/\d+/);
+
+  await article.getByTestId('back').click();
+  await expect(page).toHaveURL(/#\/info$/);
+  await expect(card).toBeVisible();
+  expect(await scrollArea(page).evaluate((area) => area.scrollTop)).toBe(offset);
+  await expect(card.getByTestId('feed-like-count')).toHaveText(String(likesBefore + 1));
+  await expect(card.getByText('已关注')).toBeVisible();
+  expect((await receivedRequests(FEED)).length).toBe(feedRequests);
+
+  await expect.poll(async () => (await receivedRequests('/client/history/view')).length).toBe(1);
+  const [view] = await receivedRequests('/client/history/view');
+  expect(view.query.type).toBe('2');
+  expect(Number(view.query.t1)).toBeLessThan(Number(view.query.t2));
+});
+
+test('pull down refreshes with its notice; pull up pages on until the end text', async ({ page }) => {
+  await launchHome(page);
+  const cards = page.locator('[data-screen="/info"] [data-test="feed-card"]');
+  await expect(cards.first()).toBeVisible();
+  const before = (await receivedRequests(FEED)).length;
+
+  await drag(page, 180, 300, 650);
+  await expect(page.getByTestId('refresh-notice')).toHaveText('刷新成功');
+  await expect(page.getByTestId('refresh-notice')).toBeHidden();
+  const refresh = (await receivedRequests(FEED)).slice(before);
+  expect(refresh.map((request) => request.query.page)).toEqual(['1']);
+
+  await scriptAnswers(FEED, [{ code: 500, message: '服务器开小差' }]);
+  await scrollArea(page).evaluate((area) => (area.scrollTop = area.scrollHeight));
+  await drag(page, 180, 650, 250);
+  await expect(page.locator('.van-toast').getByText('加载失败，服务器开小差')).toBeVisible();
+  await expect(page.getByTestId('feed-end')).toBeVisible();
+  // paging stays stopped until the next refresh
+  await drag(page, 180, 650, 250);
+  await page.waitForTimeout(1800);
+  expect((await receivedRequests(FEED)).length).toBe(before + 2);
+
+  await scrollArea(page).evaluate((area) => (area.scrollTop = 0));
+  await drag(page, 180, 300, 650);
+  await expect(page.getByTestId('refresh-notice')).toHaveText('刷新成功');
+  await expect(page.getByTestId('feed-end')).toBeHidden();
+  let pages = 1;
+  while (!(await page.getByTestId('feed-end').isVisible())) {
+    await scrollArea(page).evaluate((area) => (area.scrollTop = area.scrollHeight));
+    await drag(page, 180, 650, 250);
+    pages += 1;
+    await expect.poll(async () => (await receivedRequests(FEED)).at(-1)?.query.page).toBe(String(pages));
+    await page.waitForTimeout(300);
+  }
+  const count = await cards.count();
+  expect(count).toBeGreaterThan(10);
+});
+
+test('a late page of the old channel never lands after a channel switch', async ({ page }) => {
+  await launchHome(page);
+  const cards = page.locator('[data-screen="/info"] [data-test="feed-card"]');
+  await expect(cards.first()).toBeVisible();
+  await scriptAnswers(FEED, [{ delay: 2500 }]);
+  await page.getByTestId('channel-tab').nth(1).click();
+  await page.getByTestId('channel-tab').nth(0).click();
+  await expect(cards.first()).toBeVisible();
+  const shown = await cards.allTextContents();
+  await page.waitForTimeout(3000);
+  expect(await cards.allTextContents()).toEqual(shown);
+  const [slow, current] = (await receivedRequests(FEED)).slice(-2);
+  expect([slow.query.id, current.query.id]).toEqual(['2', '1']);
+});
+
+test('the video channel plays one row inline and the tab bar refreshes in place', async ({ page }) => {
+  await launchHome(page);
+  await page.getByTestId('channel-tab').filter({ hasText: '视频' }).click();
+  const rows = page.getByTestId('vdo-row');
+  await expect(rows.first()).toBeVisible();
+  await rows.nth(0).getByTestId('vdo-play').click();
+  await expect(rows.nth(0).locator('video')).toHaveCount(1);
+  await scrollArea(page).evaluate((area) => (area.scrollTop = 700));
+  await expect(page.locator('video')).toHaveCount(1);
+  await expect(rows.nth(0).locator('video')).toHaveCount(0);
+
+  const before = (await receivedRequests('/client/video/get-list')).length;
+  const offset = await scrollArea(page).evaluate((area) => area.scrollTop);
+  await page.getByTestId('tab-bar').locator('[data-tab="info"]').click();
+  await expect(page.getByTestId('refresh-notice')).toHaveText('刷新成功');
+  expect((await receivedRequests('/client/video/get-list')).length).toBe(before + 1);
+  expect(await scrollArea(page).evaluate((area) => area.scrollTop)).toBe(offset);
+});
+
+test('another post opened while an article is shown loads it, and the first one gets its view record', async ({
+  page,
+}) => {
+  await launchHome(page);
+  await expect(page.locator('[data-screen="/info"] [data-test="feed-card"]').first()).toBeVisible();
+  const body = page.locator('[data-screen="/articleinfo"] [data-test="article-body"]');
+  await page.evaluate(() => (location.hash = '#/articleinfo?id=112'));
+  await expect(body).toContainText('桂花香');
+  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  await expect(body).toContainText('桂花酿');
+  expect((await receivedRequests('/client/history/view')).map((request) => request.query.id)).toEqual([
+    '112',
+  ]);
+});
