@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 import pullList from './pullList.vue';
 import { createPaging } from '@/lib/paging';
@@ -143,5 +143,21 @@ describe('the pull list', () => {
     await pull(list, 400, 100);
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reload of the list during the wait for the next page ends the pull at once', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn(async () => ({ rows: ['a', 'b'] }));
+    const paging = createPaging({ limit: 2, load, nextDelayMs: 1500 });
+    await paging.first();
+    const { list } = place({ paging });
+    await pull(list, 400, 100);
+    expect(text()).toContain('加载中...');
+    paging.reset();
+    await flushPromises();
+    expect(wrapper!.find('[data-test="pull-bottom"]').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(load).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
