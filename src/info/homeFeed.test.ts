@@ -206,4 +206,20 @@ describe('the home feed', () => {
     expect(getVideoLike).toHaveBeenCalledTimes(2);
     expect(go).toHaveBeenCalledWith('/choosevideoclass');
   });
+
+  it('a refresh that replaces the first page still on its way closes the indicator itself', async () => {
+    const server = deferredServer();
+    vi.spyOn(useInfoData(), 'getDataList').mockImplementation(server.answer);
+    const home = feed();
+    const created = home.create();
+    await vi.waitFor(() => expect(server.pending).toHaveLength(1));
+    const refreshed = home.refresh();
+    server.pending[0].answer(ok(rows(1, 0, 10)));
+    await created;
+    expect(close).not.toHaveBeenCalled();
+    server.pending[1].answer(ok(rows(1, 30, 2)));
+    await refreshed;
+    expect(close).toHaveBeenCalled();
+    expect(useRoot().newsList.map((row) => row.id)).toEqual([30, 31]);
+  });
 });

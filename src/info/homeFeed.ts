@@ -150,6 +150,8 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
     }
     const outcome = await paging.first({ keepRows: true });
     root.updateData({ key: 'refreshInfo', val: false });
+    // a refresh may replace a first page still on its way, whose answer would have closed it
+    if (outcome.status !== 'dropped') indicator.close();
     if (outcome.status === 'failed') hooks.notice('failed');
     else if (outcome.status === 'loaded') hooks.notice('ok');
   }
