@@ -31,6 +31,8 @@ export default defineConfig({
     outDir: process.env.OUT_DIR || 'dist',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    // Pictures stay files: inlined into the code they would weigh on the first load.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
   },
   server: {
     proxy: {

@@ -7,7 +7,7 @@ import LegalText from './LegalText.vue';
 import Privacy from './Privacy.vue';
 import Terms from './Terms.vue';
 import Agreement from '@/account/Agreement.vue';
-import { legalOperator } from '@/settings';
+import { legalOperator } from '@/static/legal/operator';
 import { useRoot } from '@/app/store/root';
 import type { LegalDocument } from '@/static/legal/document';
 

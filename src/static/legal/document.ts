@@ -3,7 +3,7 @@
 // `tone` of a run, a title or the chapter headings.
 //
 // A text may name one of the operator's details as `{companyName}`, `{postalAddress}` and so on
-// (the keys of `legalOperator` in settings); the drawing fills them in.
+// (the keys of `legalOperator` in operator.ts); the drawing fills them in.
 
 /** A stretch of one paragraph; `accent` draws it in the accent colour. */
 export interface LegalRun {

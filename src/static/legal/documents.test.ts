@@ -4,7 +4,7 @@ import { userTerms } from './terms';
 import { platformAgreement } from './agreement';
 import type { LegalDocument } from './document';
 import { plain } from './structure.testing';
-import { legalOperator } from '@/settings';
+import { legalOperator } from '@/static/legal/operator';
 
 function allTexts(document: LegalDocument): string[] {
   return [
