@@ -17,7 +17,6 @@ export const OWN_PLUGINS = {
 } as const;
 
 export type PluginService = keyof typeof OWN_PLUGINS;
-export type PluginAction<S extends PluginService> = (typeof OWN_PLUGINS)[S]['actions'][number];
 
 /** The name the bridge module is registered under: the plugin id, ".", the service name. */
 export function bridgeModuleId(service: PluginService): string {
