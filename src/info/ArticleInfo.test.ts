@@ -136,6 +136,30 @@ describe('the article screen', () => {
     expect(wrapper!.findAll('[data-test="grid-picture"]')).toHaveLength(count);
   });
 
+  it('grid pictures on the first screen load at once, the ones below when they come near', async () => {
+    const spot = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const index = [...(this.parentElement?.children ?? [])].indexOf(this);
+      return { top: index < 3 ? 500 : 900 + index * 100 } as DOMRect;
+    });
+    await place(
+      post({ type: 2, icon: Array.from({ length: 6 }, (_, i) => `https://img/${i}.png`).join(',') }),
+    );
+    const sources = wrapper!
+      .findAll('[data-test="grid-picture"]')
+      .map((picture) => picture.attributes('src'));
+    expect(sources).toEqual([
+      'https://img/0.png',
+      'https://img/1.png',
+      'https://img/2.png',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    spot.mockRestore();
+  });
+
   it('an article shows no grid, whatever its pictures; "无" gives an empty title', async () => {
     await place(post({ type: 1, icon: 'https://img/0.png,https://img/1.png', title: '无' }));
     expect(find('article-grid').exists()).toBe(false);
