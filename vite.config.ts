@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { hotUpdateManifest } from './scripts/hotUpdateManifest';
 
 // Vant's per-component styles pull in its icon font (about 26 KiB gzip of render-blocking CSS)
 // even where no icon is drawn. The app draws its icons as inline SVG, so the font and the glyph
@@ -24,7 +25,7 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), dropVantIconFont()],
+  plugins: [vue(), dropVantIconFont(), hotUpdateManifest(process.env)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: ['es2020', 'safari14', 'chrome87'],

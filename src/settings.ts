@@ -24,7 +24,6 @@ export const settings = {
   ossAccessKeyId: text(env.VITE_OSS_ACCESS_KEY_ID, ''),
   ossAccessKeySecret: text(env.VITE_OSS_ACCESS_KEY_SECRET, ''),
   ossImageHost: text(env.VITE_OSS_IMAGE_HOST, ''),
-  hotUpdateContentUrl: text(env.VITE_HOT_UPDATE_URL, ''),
 };
 
 // The operator's details shown inside the legal documents are settings too, kept beside the
