@@ -164,3 +164,36 @@ test('another post opened while an article is shown loads it, and the first one 
     '112',
   ]);
 });
+
+test('a body picture opens the preview; coming back keeps the post and its reading ticks', async ({
+  page,
+}) => {
+  await launchHome(page);
+  await expect(page.locator('[data-screen="/info"] [data-test="feed-card"]').first()).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  const article = page.locator('[data-screen="/articleinfo"]');
+  const picture = article.getByTestId('article-body').locator('img');
+  await expect(picture).toBeVisible();
+  await expect(article.getByTestId('red-box')).toBeVisible();
+  const details = (await receivedRequests('/client/post-news/detail')).length;
+
+  const percent = async () => Number(await article.getByTestId('red-box').getAttribute('data-percent'));
+  const beforePreview = await percent();
+  await picture.click();
+  await expect(page).toHaveURL(/#\/imgpreview\/index$/);
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1');
+  // no ticks while the post is not shown
+  await page.waitForTimeout(2500);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/articleinfo\?id=100$/);
+  await expect(picture).toBeVisible();
+  const back = await percent();
+  expect(back - beforePreview).toBeLessThanOrEqual(5);
+  await expect.poll(percent).toBeGreaterThan(back);
+  expect((await receivedRequests('/client/post-news/detail')).length).toBe(details);
+  // the preview's leave counted as a leave: one record so far, the next leave sends the same t1
+  await article.getByTestId('back').click();
+  await expect.poll(async () => (await receivedRequests('/client/history/view')).length).toBe(2);
+  const [first, second] = await receivedRequests('/client/history/view');
+  expect(second.query.t1).toBe(first.query.t1);
+});
