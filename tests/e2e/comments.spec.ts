@@ -93,3 +93,45 @@ test('without a token "提交" opens the sign-in screen and sends nothing', asyn
   await expect(page).toHaveURL(/#\/login\/login$/);
   expect(await receivedRequests('/client/report/report')).toHaveLength(0);
 });
+
+test('on an article: post a comment with a face, see it first, reply to it and like the reply', async ({
+  page,
+}) => {
+  await launchHome(page);
+  await expect(page).toHaveURL(/#\/info$/);
+  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  const article = page.locator('[data-screen="/articleinfo"]');
+  await expect(article.getByTestId('article-body')).toBeVisible();
+
+  await article.getByTestId('article-comment').click();
+  const popup = article.getByTestId('comment-popup');
+  await expect(popup).toBeVisible();
+  await popup.getByTestId('comment-editor').click();
+  await page.keyboard.type('桂花开了');
+  await popup.getByTestId('comment-face-button').click();
+  await popup.getByTestId('face-12').click();
+  await popup.getByTestId('comment-send').click();
+  await expect(page.locator('.van-toast').getByText('评论成功')).toBeVisible();
+
+  const first = popup.getByTestId('comment').first();
+  await expect(first.getByTestId('content')).toContainText('桂花开了');
+  await expect(first.locator('img[src="faces/12.svg"]')).toHaveCount(1);
+  const posted = (await receivedRequests('/client/comment/comment')).at(-1);
+  expect(posted?.form.content).toContain('faces/12.svg');
+  expect(posted?.form.content).not.toMatch(/https?:|assets\//);
+
+  await first.getByTestId('content').click();
+  await popup.getByTestId('action-reply').click();
+  const reply = page.getByTestId('reply-input');
+  await expect(reply).toBeVisible();
+  await reply.getByTestId('comment-editor').click();
+  await page.keyboard.type('我也闻到了');
+  await reply.getByTestId('reply-send').click();
+  const replyRow = first.getByTestId('reply').filter({ hasText: '我也闻到了' });
+  await expect(replyRow).toBeVisible();
+
+  await page.waitForTimeout(600);
+  await replyRow.getByTestId('like').click();
+  await expect(page.locator('.van-toast').getByText('点赞成功')).toBeVisible();
+  await expect(replyRow.getByTestId('praise')).toHaveText('1');
+});
