@@ -109,7 +109,12 @@ test('registration signs a new phone in and opens my page', async ({ page }) => 
 });
 
 test('with the one-tap service up, the sheet opens on arrival and signs the user in', async ({ page }) => {
-  await openSignIn(page, { answers: { 'JVerification.isInitSuccess': { ok: true } } });
+  await openSignIn(page, {
+    answers: {
+      'JVerification.isInitSuccess': { ok: true },
+      'JVerification.loginAuth': { ok: JSON.stringify({ code: 6000, content: 'standin-carrier-token' }) },
+    },
+  });
   await expect(visibleToast(page, '登录成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/info$/);
   const [autoLogin] = await receivedRequests('/client/token/auto-login');

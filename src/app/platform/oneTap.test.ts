@@ -40,7 +40,9 @@ describe('sheet result', () => {
 
 describe('browser stand-in', () => {
   it('reports itself initialised only once init has run, and sets the look before it shows the sheet', async () => {
-    const registry = createRegistry();
+    const registry = createRegistry({
+      answers: { 'JVerification.loginAuth': { ok: JSON.stringify({ code: 6000, content: 'carrier' }) } },
+    });
     window.__standinRegistry = registry;
     await expect(oneTapLogin.isInitialised()).resolves.toBe(false);
     oneTapLogin.init();

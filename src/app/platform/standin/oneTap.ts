@@ -1,7 +1,7 @@
 // Browser stand-in of the one-tap sign-in. It reports itself initialised once `init` has run
-// (unless `JVerification.isInitSuccess` is scripted), and its sheet answers as a carrier would
-// when the user taps the sign-in button: code 6000 with a carrier token. Scripting
-// `JVerification.loginAuth` gives other results (a closed sheet answers code 6002, say).
+// (unless `JVerification.isInitSuccess` is scripted). Its sheet answers as when the user closes
+// it (code 6002), so a person trying the app in a browser lands on the sign-in form; scripting
+// `JVerification.loginAuth` gives the carrier's sign-in (code 6000 with a carrier token).
 import type { OneTapService } from '../oneTap';
 import { standinRegistry } from '../registry';
 
@@ -32,7 +32,7 @@ export function standinOneTap(): OneTapService {
     setCustomUIWithConfig: (config) => note('setCustomUIWithConfig', config),
     loginAuth: (autoFinish) =>
       registry().call('JVerification', 'loginAuth', autoFinish, {
-        ok: JSON.stringify({ code: 6000, content: 'standin-carrier-token', operator: 'CM' }),
+        ok: JSON.stringify({ code: 6002, content: '用户取消' }),
       }),
     dismissLoginAuthActivity: () => note('dismissLoginAuthActivity'),
     onOtherPhoneView: (handler) => {
