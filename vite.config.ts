@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { hotUpdateManifest } from './scripts/hotUpdateManifest';
+import { hotUpdateManifest } from './scripts/hotUpdateManifest.ts';
 
 // Vant's per-component styles pull in its icon font (about 26 KiB gzip of render-blocking CSS)
 // even where no icon is drawn. The app draws its icons as inline SVG, so the font and the glyph
