@@ -333,6 +333,22 @@ describe('posting a comment', () => {
     expect(find('comment-editor').text()).toBe('还行');
   });
 
+  it('a comment posted before the first page arrives stays first, and only once', async () => {
+    const place = screen('A', { id: 4 });
+    host(place.component);
+    const { calls } = scriptedList();
+    vi.spyOn(useWantData(), 'postComment').mockResolvedValue(ok({ id: 'n1', content: '抢先' }));
+    await open(place);
+    await write('抢先');
+    await find('comment-send').trigger('click');
+    await settle();
+    await settle(500);
+    // the server's page holds the new comment too, last by praise
+    calls[0].answer(ok([...rows('c', 2), { id: 'n1', content: '抢先', praise: 0, child: [] }]));
+    await settle();
+    expect(findAll('content').map((row) => row.text())).toEqual(['抢先', 'c评论1', 'c评论2']);
+  });
+
   it('a post answered after a reopen counts for its item but stays out of the new list', async () => {
     const item = reactive({ id: 4, comment_times: 1 });
     const place = screen('A', item);
