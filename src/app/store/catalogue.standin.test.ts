@@ -79,4 +79,5 @@ it('every action reaches its endpoint with its method and resolves with the repl
       else expect(Number(result.code), name).toBe(200);
     }
   }
-});
+  // some six hundred requests: a loaded machine needs more than the default five seconds
+}, 60_000);
