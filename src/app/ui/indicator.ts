@@ -1,5 +1,5 @@
-// The global loading indicator. Kept in its own module so the transport can close it
-// without pulling in anything else of the interface layer.
+// The global loading indicator, apart from text toasts. The transport and the guard only ever
+// close it; they name this module alone, which is also the seam their tests stub.
 import { indicatorControl } from './toast';
 
 export const indicator = indicatorControl;
