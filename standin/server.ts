@@ -8,7 +8,7 @@ import { handlers } from './handlers/index.ts';
 import { defaultData } from './defaults.ts';
 import { verifyToken } from './jwt.ts';
 import { pictureSvg } from './media.ts';
-import { control, record, resetAll, takeScripted, type ScriptedAnswer } from './state.ts';
+import { control, controlActions, record, resetAll, takeScripted, type ScriptedAnswer } from './state.ts';
 import type { HandlerResult, StandinRequest } from './types.ts';
 
 export const CONTROL_PREFIX = '/__standin';
@@ -119,6 +119,17 @@ async function handleControl(request: IncomingMessage, response: ServerResponse,
   }
   if (action === '/sms' && request.method === 'GET') {
     return json(response, 200, { code: control.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null });
+  }
+  const areaAction = controlActions.get(action);
+  if (areaAction && request.method === 'POST') {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse((await readBody(request)) || '{}') as Record<string, unknown>;
+    } catch {
+      return json(response, 400, { error: 'the body is not JSON' });
+    }
+    const answer = areaAction(body);
+    return json(response, answer.status ?? 200, answer.body);
   }
   json(response, 404, { error: 'unknown control action' });
 }

@@ -41,6 +41,16 @@ export const control = {
   smsCodes: new Map<string, string>(),
 };
 
+/** A control action of an area: takes the posted JSON body, answers JSON with an HTTP status. */
+export type ControlAction = (body: Record<string, unknown>) => { status?: number; body: unknown };
+
+export const controlActions = new Map<string, ControlAction>();
+
+/** Offers tests `POST /__standin/<name>` for something only an area's memory can do. */
+export function onControl(name: string, action: ControlAction): void {
+  controlActions.set(`/${name}`, action);
+}
+
 export function resetAll(): void {
   control.scripts.clear();
   control.received.length = 0;

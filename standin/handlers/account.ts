@@ -5,7 +5,7 @@ import type { Handler, StandinRequest } from '../types';
 import { fail, needUser, ok } from '../types';
 import { signToken, type TokenUser } from '../jwt';
 import { picture } from '../media';
-import { control, onReset } from '../state';
+import { control, onControl, onReset } from '../state';
 
 interface Account {
   uid: number | string;
@@ -131,6 +131,13 @@ function bindMobile(request: StandinRequest) {
   account.mobile = phone;
   return ok({ alert: account.device && account.device === request.headers.uuid ? 0 : 1 });
 }
+
+// Journeys that need a signed-in user but are not about signing in take a seeded user's token here.
+onControl('sign-in', (body) => {
+  const account = accounts.get(String(body.uid));
+  if (!account) return { status: 404, body: { error: 'no such seeded user' } };
+  return { body: { token: signToken(tokenUser(account)) } };
+});
 
 export const accountHandlers: Record<string, Handler> = {
   '/api/mobile/send': (request) => issueCode(request.form.mobile ?? ''),

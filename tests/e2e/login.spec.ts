@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lastSmsCode, launchHome, receivedRequests, resetStandin, shellLog } from './support';
+import { lastSmsCode, launchHome, launchSignedIn, receivedRequests, resetStandin, shellLog } from './support';
 
 // The one-tap service reports itself not initialised unless a journey says otherwise, so the
 // sheet does not sign the user in before the form is used.
@@ -121,4 +121,17 @@ test('with the one-tap service up, the sheet opens on arrival and signs the user
   expect(autoLogin.form).toMatchObject({ code: '6000' });
   const calls = (await shellLog(page)).filter((call) => call.service === 'JVerification');
   expect(calls.map((call) => call.action)).toContain('dismissLoginAuthActivity');
+});
+
+test('a journey opened signed in as a seeded user is that user to the app and the server', async ({
+  page,
+}) => {
+  const token = await launchSignedIn(page, '1002');
+  await expect(page).toHaveURL(/#\/info$/);
+  await page.locator('[data-tab="news"]').click();
+  await expect(page).toHaveURL(/#\/news\?userID=1002$/);
+  expect(await storedToken(page)).toBe(token);
+  await expect
+    .poll(async () => (await receivedRequests()).some((request) => request.headers.authtoken === token))
+    .toBe(true);
 });

@@ -111,3 +111,35 @@ export async function launchHome(
     storage: { openShow: now, interestShow: now, ...(options.storage ?? {}) },
   });
 }
+
+/**
+ * Opens the app on the home tab signed in as a seeded user, with the pair a sign-in stores. The
+ * launch's token start fails, so the pair stays; a reload in the journey needs that scripted again.
+ * Returns the user's token.
+ */
+export async function launchSignedIn(
+  page: Page,
+  uid: number | string,
+  options: LaunchOptions = {},
+): Promise<string> {
+  const { token } = (await control('/sign-in', {
+    method: 'POST',
+    body: JSON.stringify({ uid }),
+  })) as { token?: string };
+  if (!token) throw new Error(`no seeded user ${uid}`);
+  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as {
+    exp: number;
+    user: Record<string, unknown>;
+  };
+  const exp = payload.exp * 1000;
+  await launchHome(page, {
+    ...options,
+    guest: false,
+    storage: {
+      userInfo: JSON.stringify({ ...payload.user, endtime: new Date(exp).toISOString() }),
+      token: JSON.stringify({ data: token, time: Date.now(), exp }),
+      ...(options.storage ?? {}),
+    },
+  });
+  return token;
+}
