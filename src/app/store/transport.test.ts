@@ -74,6 +74,39 @@ describe('judging the outcome', () => {
     expect(close).toHaveBeenCalledTimes(closesIndicator ? 1 : 0);
   });
 
+  it.each([
+    ['no message', '{"code":0}', 0],
+    ['an empty message', '{"code":403,"message":""}', 403],
+    ['a blank message', '{"code":"0","message":"  "}', '0'],
+    ['a message that is not text', '{"code":0,"message":null}', 0],
+  ])('an error body with %s gives the busy text, never a blank toast', async (_name, body, code) => {
+    stubFetch({ body });
+    await expect(postData({ url: '/client/x' })).resolves.toEqual({ ...busy, code });
+  });
+
+  it('a time-out while the body is still arriving closes the indicator like any time-out', async () => {
+    vi.useFakeTimers();
+    // the headers are in; the body only ends when the request is aborted
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) =>
+        Promise.resolve({
+          status: 200,
+          text: () =>
+            new Promise<string>((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+            ),
+        }),
+      ),
+    );
+    const pending = getData({ url: '/client/slow-body' });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual(busy);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('times out after 10 s with the busy record and closes the indicator', async () => {
     vi.useFakeTimers();
     stubFetch('hang');
@@ -87,6 +120,16 @@ describe('judging the outcome', () => {
 });
 
 describe('sending', () => {
+  it('a GET carries no body, a POST keeps its fields out of the address, and neither is served from a cache', async () => {
+    const calls = stubFetch({ body: '{"code":200}' });
+    await getData({ url: '/client/look/index-info', data: { id: 7 } });
+    await postData({ url: '/client/login/index', data: { mobile: '13800138000', code: '1234' } });
+    expect(calls[0].init.body).toBeUndefined();
+    expect(calls[1].url).toMatch(/\/client\/login\/index$/);
+    expect(String(calls[1].init.body)).toBe('mobile=13800138000&code=1234');
+    expect(calls.map((call) => call.init.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it('a GET carries present fields as its query, an empty text included, absent ones left out', async () => {
     const calls = stubFetch({ body: '{"code":200}' });
     await getData({ url: '/client/search', data: { keyword: '', page: 1, type: undefined, other: null } });

@@ -34,7 +34,8 @@ function errorFrom(body: unknown): ApiError {
     return {
       status: 'error',
       code: typeof code === 'number' || typeof code === 'string' ? code : 500,
-      msg: typeof message === 'string' ? message : NETWORK_BUSY,
+      // an empty message would show as a blank toast
+      msg: typeof message === 'string' && message.trim() !== '' ? message : NETWORK_BUSY,
     };
   }
   return { status: 'error', code: 500, msg: NETWORK_BUSY };
