@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPaging, useTicket, type PageAnswer } from './paging';
+import { createPaging, useTicket, type PageAnswer, type Paging } from './paging';
 
 interface Call {
   page: number;
@@ -142,6 +142,38 @@ describe('createPaging', () => {
     expect(paging.state).toMatchObject({ rows: [], page: 0, firstAnswered: false });
   });
 
+  it.each([
+    ['a short page', [{ rows: ['a1'] }]],
+    ['a failed first page', [{ error: '坏了' }]],
+    ['a failed next page', [{ rows: ['a1', 'a2'] }, { error: '坏了' }]],
+  ] as [string, PageAnswer<string>[]][])(
+    'paging has stopped after %s, and a new first page starts it again',
+    async (_name, answers) => {
+      const script = [...answers, { rows: ['b1', 'b2'] }];
+      const paging = createPaging({ limit: 2, load: async () => script.shift()! });
+      await paging.first();
+      if (answers.length > 1) await paging.next();
+      expect(paging.stopped()).toBe(true);
+      await paging.first();
+      expect(paging.stopped()).toBe(false);
+    },
+  );
+
+  it('a reset while a next page is on its way leaves no spinner, before or after its answer', async () => {
+    const { calls, load } = scriptedLoader();
+    const paging = createPaging({ limit: 1, load });
+    const first = paging.first();
+    calls[0].answer({ rows: ['a1'] });
+    await first;
+    const next = paging.next();
+    await vi.waitFor(() => expect(paging.state.loadingNext).toBe(true));
+    paging.reset();
+    expect(paging.state).toMatchObject({ loadingNext: false, pending: false });
+    calls[1].answer({ rows: ['a2'] });
+    expect(await next).toEqual({ status: 'dropped' });
+    expect(paging.state).toMatchObject({ loadingNext: false, pending: false, rows: [] });
+  });
+
   it('keeps the old rows during a refresh only when asked to', async () => {
     const { calls, load } = scriptedLoader();
     const paging = createPaging({ limit: 1, load });
@@ -185,6 +217,24 @@ describe('createPaging', () => {
       calls[1].answer({ rows: ['a2'] });
       await next;
       expect(paging.state).toMatchObject({ rows: ['a1', 'a2'], loadingNext: false, pending: false, page: 2 });
+    });
+
+    it.each([
+      ['a reload', (paging: Paging<string>) => void paging.first()],
+      ['a reset', (paging: Paging<string>) => paging.reset()],
+    ])('%s during the wait before a next page sends no request for that page', async (_name, replace) => {
+      const { calls, load } = scriptedLoader();
+      const paging = createPaging({ limit: 1, load, nextDelayMs: 1500 });
+      const first = paging.first();
+      calls[0].answer({ rows: ['a1'] });
+      await first;
+      const next = paging.next();
+      await vi.advanceTimersByTimeAsync(700);
+      replace(paging);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(await next).toEqual({ status: 'dropped' });
+      expect(calls.map((call) => call.page)).not.toContain(2);
+      expect(paging.state.loadingNext).toBe(false);
     });
   });
 });
