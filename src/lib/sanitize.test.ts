@@ -26,6 +26,14 @@ describe('sanitizeComment', () => {
     expect(sanitizeComment('<p>一</p><p>二</p>')).toBe('一<br>二');
   });
 
+  it.each([
+    ['a face alone on the first line', '<img src="faces/1.svg"><div>二</div>'],
+    ['a face closing the first line', '<div>一<img src="faces/1.svg"></div><div>二</div>'],
+    ['a face line ended by a break', '<div><img src="faces/1.svg"><br></div><div>二</div>'],
+  ])('the line after %s keeps its line break', (_case, html) => {
+    expect(sanitizeComment(html)).toMatch(/<img src="faces\/1\.svg"><br>二$/);
+  });
+
   it('shows markup that arrives as text as text, never as elements', () => {
     expect(sanitizeComment('&lt;img src=x onerror=alert(1)&gt;')).toBe('&lt;img src=x onerror=alert(1)&gt;');
     expect(sanitizeComment('<a href="javascript:alert(1)" style="color:red">链接</a>')).toBe('链接');
@@ -56,6 +64,45 @@ describe('sanitizeRichText', () => {
     expect(sanitizeRichText(dirty)).toBe(
       '<p><strong>标题</strong><em>斜</em></p><img src="https://img.example/a.jpg" width="300">字',
     );
+  });
+
+  it('draws a whole sample post with every kept tag and attribute, and only the text of its link', () => {
+    const post =
+      '<h1>闻樨阁</h1><h2>秋日</h2><h3>桂花</h3>' +
+      '<p>第一行<br>第二行<span style="color:red" class="hl">红字</span><b>粗</b><i>斜</i><u>线</u></p>' +
+      '<blockquote>引用的话</blockquote>' +
+      '<ul><li>一</li><li>二</li></ul><ol><li>甲</li></ol>' +
+      '<table><thead><tr><th>品种</th></tr></thead>' +
+      '<tbody><tr><td colspan="2" rowspan="1">金桂</td></tr></tbody></table>' +
+      '<p><a href="https://example.com/x" target="_blank">原文</a></p>' +
+      '<img src="https://img.example/a.jpg" alt="图" width="300" height="200">' +
+      '<img src="http://img.example/b.jpg" title="旧图">';
+    expect(sanitizeRichText(post)).toBe(
+      '<h1>闻樨阁</h1><h2>秋日</h2><h3>桂花</h3>' +
+        '<p>第一行<br>第二行<span>红字</span><b>粗</b><i>斜</i><u>线</u></p>' +
+        '<blockquote>引用的话</blockquote>' +
+        '<ul><li>一</li><li>二</li></ul><ol><li>甲</li></ol>' +
+        '<table><thead><tr><th>品种</th></tr></thead>' +
+        '<tbody><tr><td colspan="2" rowspan="1">金桂</td></tr></tbody></table>' +
+        '<p>原文</p>' +
+        '<img src="https://img.example/a.jpg" alt="图" width="300" height="200">' +
+        '<img src="http://img.example/b.jpg" title="旧图">',
+    );
+  });
+
+  it.each([undefined, null, ''])('gives an empty text for %j', (html) => {
+    expect(sanitizeRichText(html)).toBe('');
+  });
+
+  it.each([
+    ['a data address naming https inside', '<img src="data:text/html,https://img.example/a.jpg">'],
+    [
+      'a data address with https in its payload',
+      '<img src=" data:image/png;base64,AAAA?u=https://img.example/">',
+    ],
+    ['a script address naming https inside', '<img src="javascript:fetch(\'https://x.example\')">'],
+  ])('drops %s', (_case, html) => {
+    expect(sanitizeRichText(`前${html}后`)).toBe('前后');
   });
 
   it('keeps our own face pictures in post bodies', () => {
