@@ -46,3 +46,22 @@ describe('storing a handed-out token', () => {
     expect(localStorage.getItem('userInfo')).toBe(old.userInfo);
   });
 });
+
+describe('the current user id', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['a user without uid', JSON.stringify({ nickname: '小樨' })],
+    ['a uid of null', JSON.stringify({ uid: null })],
+    ['a stored null', 'null'],
+    ['text that is not JSON', '{uid: 7'],
+  ])('is empty for a signed-out user: %s', (_name, userInfo) => {
+    localStorage.clear();
+    if (userInfo !== undefined) localStorage.setItem('userInfo', userInfo);
+    expect(currentUid()).toBe('');
+  });
+
+  it('is the uid as it was stored when the server sent it as text', () => {
+    localStorage.setItem('userInfo', JSON.stringify({ uid: '42' }));
+    expect(currentUid()).toBe('42');
+  });
+});
