@@ -201,6 +201,34 @@ describe('the start overlay', () => {
     },
   );
 
+  it.each([
+    ['null', success(null), []],
+    ['rows without an address', success([{ id: 1 }, { url: '' }, null, 7]), []],
+    [
+      'an object map',
+      success({ 3: { url: 'https://img.example/3.png' }, 5: { url: 'https://img.example/5.png' } }),
+      ['https://img.example/3.png', 'https://img.example/5.png'],
+    ],
+    [
+      'a list with a row without an address',
+      success([{ url: 'https://img.example/1.png' }, { title: '空' }]),
+      ['https://img.example/1.png'],
+    ],
+  ])(
+    'start images answered as %s: only slides with a picture, and start-up goes on',
+    async (_name, reply, shown) => {
+      replies['/client/app/get-start'] = reply;
+      const startup = start();
+      await settle();
+      expect(startup.state.startData.map((image) => image.url)).toEqual(shown);
+      expect(startup.state.swiperShow).toBe(shown.length > 0);
+      if (shown.length > 0) startup.toCloseSwiper();
+      await settle();
+      expect(requests('/client/token/start')).toHaveLength(1);
+      expect(navigated).toEqual(['/info']);
+    },
+  );
+
   it('"点击进入" ends the overlay once, however often it is tapped', async () => {
     const startup = start();
     await settle();
@@ -228,6 +256,8 @@ describe('the advert', () => {
     expect(requests('/client/token/start')).toHaveLength(0);
     await settle(1);
     expect(state.time).toBe(0);
+    expect(requests('/client/token/start')).toHaveLength(1);
+    expect(state.advertShow).toBe(false);
     await settle(5000);
     expect(requests('/client/token/start')).toHaveLength(1);
     expect(state.advertShow).toBe(false);
@@ -444,6 +474,22 @@ describe('the interest step', () => {
   });
 
   it.each([
+    ['the start images', null],
+    ['the advert', String(NOW - HOUR)],
+  ])('the picker takes the place of %s', async (_name, openShow) => {
+    if (openShow) localStorage.setItem('openShow', openShow);
+    replies['/client/app/get-start'] = success([{ url: 'https://img.example/1.png' }]);
+    replies['/client/token/interest'] = success(null, { result: true });
+    replies['/client/post-news/get-type'] = success([{ id: 3, name: '美图', icon: '' }]);
+    const startup = start();
+    await settle();
+    expect(startup.state.swiperShow || startup.state.advertShow).toBe(true);
+    startup.closeAadvertShow();
+    await settle();
+    expect(startup.state).toMatchObject({ interestShow: true, swiperShow: false, advertShow: false });
+  });
+
+  it.each([
     ['result text "true"', success(null, { result: 'true' }), success([{ id: 1 }])],
     ['an empty type list', success(null, { result: true }), success([])],
     ['a failed type list', success(null, { result: true }), { code: 500, message: '失败' }],
@@ -496,6 +542,47 @@ describe('push notices', () => {
     await settle();
     expect(calls('dismissLoginAuthActivity')).toHaveLength(1);
     expect(navigated).toEqual(['/login/login']);
+  });
+});
+
+describe('stopping the sequence', () => {
+  it('halts the advert ticks, the splash timer and the push-id poll', async () => {
+    localStorage.setItem('openShow', String(NOW - HOUR));
+    const hidden = vi.spyOn(shell, 'hideSplash');
+    const startup = start({ script: { answers: { 'JPush.getRegistrationID': { ok: '' } } } });
+    await deviceReady();
+    await settle(100);
+    expect(startup.state.advertShow).toBe(true);
+    startup.stop();
+    const polls = calls('getRegistrationID').length;
+    await settle(10_000);
+    expect(startup.state.time).toBe(5);
+    expect(hidden).not.toHaveBeenCalled();
+    expect(calls('getRegistrationID')).toHaveLength(polls);
+    expect(calls('preLogin')).toHaveLength(0);
+    expect(requests('/client/token/start')).toHaveLength(0);
+    expect(navigated).toEqual([]);
+  });
+
+  it('ignores a later device ready, opened notice and other-number tap', async () => {
+    replies['/client/app/get-start'] = success([]);
+    const first = start();
+    await deviceReady();
+    await settle();
+    first.stop();
+    window.__standinRegistry!.fire('jpush.openNotification', { extras: { url: '/articleinfo?id=5' } });
+    window.__standinRegistry!.fire('jpush.openOtherPhoneView');
+    await settle();
+    expect(useRoot().isJgPush).toBe(false);
+    expect(calls('dismissLoginAuthActivity')).toHaveLength(0);
+    expect(navigated).toEqual(['/info']);
+
+    shell.ready = undefined;
+    const second = start();
+    second.stop();
+    await deviceReady({ platform: 'Android', uuid: 'phone-2' });
+    await settle();
+    expect(useApi().device.uuid).toBe('phone-1');
   });
 });
 
@@ -574,6 +661,24 @@ describe('the hot-update check', () => {
     await settle();
     expect(calls('startOppoShop')[0].args).toEqual(['hhh']);
     expect(outside).not.toHaveBeenCalled();
+  });
+
+  it('the store variant asks for the channel that the device reported', async () => {
+    replies['/client/app/get-start'] = success([]);
+    replies['/client/app/get-channel'] = success({ is_store: 1 });
+    const startup = start({
+      script: {
+        answers: { 'ChannelName.getChannelName': { ok: 'oppo' } },
+        options: { chcp: { loadFailed: { code: -2 } } },
+      },
+    });
+    await deviceReady();
+    await settle(10);
+    expect(startup.state.updateIndex).toBe(1);
+    await startup.update.updateSure_toshop();
+    expect(requests('/client/app/get-channel').map((request) => request.query)).toEqual([
+      { channel_id: 'oppo' },
+    ]);
   });
 
   it.each([
