@@ -23,7 +23,7 @@ export function createBackHandler(deps: BackButtonDeps): () => void {
         'isReward',
         'classShow',
         'sureWithdrawShow',
-      ]) {
+      ] as const) {
         root.updateData({ key, val: false });
       }
       return;

@@ -78,7 +78,8 @@ describe('the reading-reward circle', () => {
       .spyOn(useWelfareData(), 'getRed')
       .mockResolvedValue(bag({ msg: '0.05', day_amount: 1, limit_amount: 5 }));
     const root = useRoot();
-    root.updateData({ key: 'percent', val: '80' });
+    // a value left as text by an older build of the app
+    root.$patch({ percent: '80' as unknown as number });
     place();
     ticks.start('1');
     await tick(3);

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue';
 import shareBox from './shareBox.vue';
-import { useRoot } from '@/app/store/root';
+import { useRoot, type RootState } from '@/app/store/root';
 import { useAdvertData, useWantData, type ApiResult } from '@/app/store';
 import { createRegistry, type StandinScript } from '@/app/platform/registry';
 
@@ -41,10 +41,10 @@ function setup(script: StandinScript = {}) {
   return { root, getShare, share, getCollect, delCollect };
 }
 
-async function openPanel(root: ReturnType<typeof useRoot>, keys: Record<string, unknown> = {}) {
+async function openPanel(root: ReturnType<typeof useRoot>, keys: Partial<RootState> = {}) {
   root.updateData({ key: 'shareId', val: 42 });
   root.updateData({ key: 'shareType', val: 2 });
-  for (const [key, val] of Object.entries(keys)) root.updateData({ key, val });
+  root.$patch(keys);
   root.updateData({ key: 'shareVisible', val: true });
   await flushPromises();
 }

@@ -2,6 +2,7 @@
 // heights, the channel, location and step counter (Android), the SMS SDK, one-tap sign-in, push.
 import { nextTick } from 'vue';
 import { useAdvertData, useApi, useRoot } from '@/app/store';
+import type { RootKey, RootState } from '@/app/store/root';
 import type { DeviceRecord } from '@/app/store/api';
 import { ChannelName } from '@/app/platform/ownPlugins';
 import { locationFields } from '@/app/platform/location';
@@ -37,7 +38,7 @@ const PRE_LOGIN_TIMEOUT = 3000;
 /** Runs the device-ready steps; returns the stop of the registration-id poll. */
 export function prepareDevice(device: DeviceRecord, context: DeviceReadyContext): () => void {
   const root = useRoot();
-  const set = (key: string, val: unknown) => root.updateData({ key, val });
+  const set = <K extends RootKey>(key: K, val: RootState[K]) => root.updateData({ key, val });
   useApi().changeData({ key: 'device', val: device });
 
   if (device.platform === 'iOS') {

@@ -35,3 +35,39 @@ describe('the root setters', () => {
     expect(offsets).toHaveLength(17 + 11);
   });
 });
+
+describe('the typed setter and the insets', () => {
+  it('refuses an undeclared key or a value of the wrong type (checked by the type check)', () => {
+    const root = useRoot();
+    const misuses = () => {
+      // @ts-expect-error a key the root state does not declare
+      root.updateData({ key: 'percentage', val: 45 });
+      // @ts-expect-error percent is a number
+      root.updateData({ key: 'percent', val: '45' });
+      // @ts-expect-error the status-bar inset is a number or a length text
+      root.updateData({ key: 'appBarHeight', val: true });
+      // @ts-expect-error only scroll offsets go through setPageOffset
+      root.setPageOffset({ page: 'percent', val: 1 });
+    };
+    expect(misuses).toBeTypeOf('function');
+  });
+
+  it('gives the insets as valid lengths when the status-bar plugin failed', () => {
+    const root = useRoot();
+    root.updateData({ key: 'appBarHeight', val: 0 });
+    root.updateData({ key: 'appFootHeight', val: '' });
+    expect([root.barInset, root.footInset, root.tabBarInset, root.headerSpace]).toEqual([
+      '0px',
+      '0px',
+      '0px',
+      'calc(0px + 44px)',
+    ]);
+    root.updateData({ key: 'appBarHeight', val: '24px' });
+    root.updateData({ key: 'mintTabBarHg', val: 50 });
+    expect([root.barInset, root.tabBarInset, root.headerSpace]).toEqual([
+      '24px',
+      '50px',
+      'calc(24px + 44px)',
+    ]);
+  });
+});

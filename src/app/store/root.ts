@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia';
 import type { Loose } from './types';
+import { headerRoom, insetLength } from '@/lib/insets';
 
 export interface CropperOption {
   img: string;
@@ -39,7 +40,7 @@ export type Direction = 'forward' | 'reverse' | '';
 
 function rootState() {
   return {
-    appBarHeight: '30px' as string,
+    appBarHeight: '30px' as number | string,
     mintTabBarHg: 0 as number | string,
     appFootHeight: 0 as number | string,
     isAndroid: false,
@@ -119,15 +120,26 @@ function rootState() {
 
 export type RootState = ReturnType<typeof rootState>;
 export type RootKey = keyof RootState;
+/** The scroll-offset keys, the ones `setPageOffset` writes. */
+export type OffsetKey = Extract<RootKey, `${string}ScrollTop`>;
 
 export const useRoot = defineStore('root', {
   state: rootState,
+  // The insets as lengths that are always valid in `calc()`: screens never build them from the keys.
+  getters: {
+    barInset: (state) => insetLength(state.appBarHeight),
+    footInset: (state) => insetLength(state.appFootHeight),
+    tabBarInset: (state) => insetLength(state.mintTabBarHg),
+    /** The top room of a screen under the fixed 44px header. */
+    headerSpace: (state) => headerRoom(state.appBarHeight),
+  },
   actions: {
-    updateData(payload: { key: RootKey | string; val: unknown }): void {
-      (this.$state as unknown as Record<string, unknown>)[payload.key] = payload.val;
+    /** Sets a declared key to a value of that key's type. */
+    updateData<K extends RootKey>(payload: { key: K; val: RootState[K] }): void {
+      this.$state[payload.key] = payload.val;
     },
-    setPageOffset(payload: { page: RootKey | string; val: number }): void {
-      (this.$state as unknown as Record<string, unknown>)[payload.page] = payload.val;
+    setPageOffset(payload: { page: OffsetKey; val: number }): void {
+      this.$state[payload.page] = payload.val;
     },
     updateDirection(direction: Direction): void {
       this.direction = direction;

@@ -1,0 +1,62 @@
+// One opener per shared panel: each sets every root key its panel reads, so a screen cannot forget
+// one. The panels themselves close through the same keys.
+import { useRoot, type ReportObj } from '@/app/store/root';
+import type { Loose } from '@/app/store/types';
+import { go } from '@/app/router';
+
+export interface ShareTarget {
+  id: string | number;
+  type: string | number;
+  /** The picture post itself, for the sheet's collect, save and report controls. */
+  obj?: Loose;
+  /** The picture channel's sheet also offers saving the pictures and reporting. */
+  showDown?: boolean;
+  isSwiper?: boolean;
+}
+
+/** Opens the share sheet for one item. */
+export function openShare(target: ShareTarget): void {
+  const root = useRoot();
+  root.updateData({ key: 'shareId', val: target.id });
+  root.updateData({ key: 'shareType', val: target.type });
+  if (target.obj !== undefined) root.updateData({ key: 'shareObj', val: target.obj });
+  if (target.showDown !== undefined) root.updateData({ key: 'showDown', val: target.showDown });
+  if (target.isSwiper !== undefined) root.updateData({ key: 'isSwiper', val: target.isSwiper });
+  root.updateData({ key: 'shareVisible', val: true });
+}
+
+/** Opens the reward sheet of the placing screen; the item goes to the sheet as its props. */
+export function openReward(): void {
+  useRoot().updateData({ key: 'isReward', val: true });
+}
+
+export function closeReward(): void {
+  useRoot().updateData({ key: 'isReward', val: false });
+}
+
+/** Hands the reported item to the report screen and opens it. */
+export function openReport(target: ReportObj): Promise<void> {
+  useRoot().updateData({ key: 'reportObj', val: target });
+  return go('/report');
+}
+
+export interface CommentSheet {
+  getCommentList(): Promise<void>;
+}
+
+/**
+ * Opens the comment sheet placed in the calling screen: its first page is asked for from the
+ * sheet's own call, so it opens although the key may still be set by a sheet on another screen.
+ */
+export function openComments(sheet: CommentSheet | undefined): void {
+  void sheet?.getCommentList();
+  useRoot().updateData({ key: 'commentShow', val: true });
+}
+
+/** Opens the full-screen preview of a list of pictures at one of them. */
+export function openPreview(index: number, pictures: string[]): Promise<void> {
+  const root = useRoot();
+  root.updateData({ key: 'viewIndex', val: index });
+  root.updateData({ key: 'previewList', val: pictures });
+  return go('/imgpreview/index');
+}
