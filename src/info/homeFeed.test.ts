@@ -207,6 +207,50 @@ describe('the home feed', () => {
     expect(go).toHaveBeenCalledWith('/choosevideoclass');
   });
 
+  it('the lock after a pull lets taps through again 500 ms after the last pull', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(ok(rows(1, 0, 10)));
+    const home = feed();
+    await home.create();
+    void home.refresh();
+    await vi.advanceTimersByTimeAsync(300);
+    home.lockSlide();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(home.slideLock).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(home.slideLock).toBe(false);
+  });
+
+  it('failed favourite classes show their message and open neither the popup nor the class choice', async () => {
+    vi.spyOn(useInfoData(), 'getType').mockResolvedValue(ok([{ id: 993, name: '视频' }]));
+    vi.spyOn(useInfoData(), 'getVdoList').mockResolvedValue(ok([]));
+    vi.spyOn(useInfoData(), 'getVideoLike').mockResolvedValue(fail('请先登录'));
+    const home = feed();
+    await home.create();
+    await home.openClasses();
+    expect(toast).toHaveBeenCalledWith('请先登录');
+    expect(useRoot().classShow).toBe(false);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no data', null],
+    ['a record', { 0: { id: 1, name: '推荐' } }],
+    ['a text', '推荐,热点'],
+    ['a list of nothing', [null]],
+  ])(
+    'channel data that is %s shows the failed state, without a crash or a page request',
+    async (_name, data) => {
+      vi.spyOn(useInfoData(), 'getType').mockResolvedValue(ok(data));
+      const getDataList = vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(ok([]));
+      const home = feed();
+      await expect(home.create()).resolves.toBeUndefined();
+      expect(home.failed).toBe(true);
+      expect(close).toHaveBeenCalled();
+      expect(getDataList).not.toHaveBeenCalled();
+    },
+  );
+
   it('a refresh that replaces the first page still on its way closes the indicator itself', async () => {
     const server = deferredServer();
     vi.spyOn(useInfoData(), 'getDataList').mockImplementation(server.answer);

@@ -24,6 +24,10 @@ export interface NewsType {
   [field: string]: unknown;
 }
 
+function isChannel(entry: unknown): entry is NewsType {
+  return typeof entry === 'object' && entry !== null;
+}
+
 /** How long the list boxes ignore taps that would open a detail screen after a pull. */
 export const SLIDE_LOCK_MS = 500;
 /** The wait between a released bottom pull and the next page's request. */
@@ -93,7 +97,7 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
     channels.value = [];
     const answer = await infoData.getType();
     if (!channelTicket.isCurrent(mine)) return;
-    const list = isError(answer) || !Array.isArray(answer.data) ? [] : (answer.data as NewsType[]);
+    const list = isError(answer) || !Array.isArray(answer.data) ? [] : answer.data.filter(isChannel);
     if (list.length === 0) {
       indicator.close();
       channelsFailed.value = true;
