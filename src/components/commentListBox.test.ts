@@ -274,6 +274,16 @@ describe('replies', () => {
     expect(thread[0].replyList.map((row) => row.id)).toEqual([1, 2, 3, 4]);
     expect(all('more-replies')).toHaveLength(0);
   });
+
+  it('more replies with a gap in the answer show the replies around it', async () => {
+    const { thread, want } = setup([comment(7, { replyList: [reply(1)], load: true, page: 1 })]);
+    vi.spyOn(want, 'getReplyList').mockResolvedValue(ok({ load: '0', replyData: [null, reply(2)] }));
+    await tap('more-replies');
+    await flushPromises();
+    expect(thread[0].replyList.map((row) => row.id)).toEqual([1, 2]);
+    expect(wrapper.text()).toContain('回复2');
+    expect(all('more-replies')).toHaveLength(0);
+  });
 });
 
 describe('deletes', () => {

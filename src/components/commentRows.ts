@@ -58,10 +58,15 @@ function isRecord(value: unknown): value is Record<string, Loose> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The reply rows of an answer's `replyData`; anything but a list gives none, and a gap in it is left out. */
+export function replyRows(data: unknown): ReplyRow[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as ReplyRow[]) : [];
+}
+
 export function prepareComment(raw: Record<string, Loose>): CommentRow {
   const row = { ...raw } as CommentRow;
   const child = isRecord(raw.child) ? raw.child : undefined;
-  const firstReplies = Array.isArray(child?.replyData) ? (child.replyData as ReplyRow[]) : [];
+  const firstReplies = replyRows(child?.replyData);
   if (firstReplies.length > 0) {
     row.replyList = firstReplies;
     row.load = isOn(child?.load);
