@@ -84,6 +84,17 @@ describe('judging the outcome', () => {
     await expect(postData({ url: '/client/x' })).resolves.toEqual({ ...busy, code });
   });
 
+  it('a connection lost while the body is arriving closes the indicator like any network error', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() =>
+        Promise.resolve({ status: 200, text: () => Promise.reject(new TypeError('network error')) }),
+      ),
+    );
+    await expect(getData({ url: '/client/x' })).resolves.toEqual(busy);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('a time-out while the body is still arriving closes the indicator like any time-out', async () => {
     vi.useFakeTimers();
     // the headers are in; the body only ends when the request is aborted

@@ -41,11 +41,19 @@ function errorFrom(body: unknown): ApiError {
   return { status: 'error', code: 500, msg: NETWORK_BUSY };
 }
 
-/** A body that is not a JSON object counts as an empty body. */
-async function readBody(response: Response): Promise<Record<string, unknown> | undefined> {
+/** The reply's text, or undefined when the time-out or the network cut it off while it was read. */
+async function readText(response: Response): Promise<string | undefined> {
   try {
-    const text = await response.text();
-    if (!text) return undefined;
+    return await response.text();
+  } catch {
+    return undefined;
+  }
+}
+
+/** A body that is not a JSON object counts as an empty body. */
+function parseBody(text: string): Record<string, unknown> | undefined {
+  if (!text) return undefined;
+  try {
     const body: unknown = JSON.parse(text);
     return body && typeof body === 'object' && !Array.isArray(body)
       ? (body as Record<string, unknown>)
@@ -87,16 +95,14 @@ export async function send(method: Method, request: ApiRequest): Promise<ApiResu
     indicator.close();
     return errorFrom(undefined);
   }
-  let body: Record<string, unknown> | undefined;
-  try {
-    body = await readBody(response);
-  } finally {
-    clearTimeout(timer);
-  }
-  if (controller.signal.aborted) {
+  const text = await readText(response);
+  clearTimeout(timer);
+  // A body cut off half-way is a failed request like any other, not an empty answer.
+  if (text === undefined || controller.signal.aborted) {
     indicator.close();
     return errorFrom(undefined);
   }
+  const body = parseBody(text);
   if (response.status === 200 && body && Number(body.code) === 200) return body as ApiResult;
   return errorFrom(body);
 }
