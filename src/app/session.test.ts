@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUid, storeToken } from './session';
+import { storedToken } from '@/lib/storage';
+import { faultyStorage } from '@/lib/storageFaults';
 
 function jwt(payload: unknown): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url'); // base64url without padding
@@ -63,5 +65,45 @@ describe('the current user id', () => {
   it('is the uid as it was stored when the server sent it as text', () => {
     localStorage.setItem('userInfo', JSON.stringify({ uid: '42' }));
     expect(currentUid()).toBe('42');
+  });
+});
+
+describe('storing a handed-out token on a storage that refuses', () => {
+  const token = jwt({ exp: 1800000000, user: { uid: 7, nickname: '小樨' } });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the token write refused', 'token write refused'],
+    ['every write refused', 'every write refused'],
+  ] as const)('%s: stores nothing and keeps the old pair', (_name, fault) => {
+    const phone = faultyStorage(fault, old);
+    vi.stubGlobal('localStorage', phone);
+    expect(storeToken(token)).toBe(false);
+    expect(phone.entries()).toEqual(old);
+    expect(currentUid()).toBe('1');
+  });
+
+  it('the token write refused on a first launch: no user is left without a token', () => {
+    const phone = faultyStorage('token write refused');
+    vi.stubGlobal('localStorage', phone);
+    expect(storeToken(token)).toBe(false);
+    expect(phone.entries()).toEqual({});
+  });
+
+  it('every call throwing: returns false and reads as nothing stored', () => {
+    vi.stubGlobal('localStorage', faultyStorage('every call throws', old));
+    expect(storeToken(token)).toBe(false);
+    expect(currentUid()).toBe('');
+    expect(storedToken()).toBe('');
+  });
+
+  it('a storage that comes back takes the next token', () => {
+    const phone = faultyStorage('every write refused', old);
+    vi.stubGlobal('localStorage', phone);
+    expect(storeToken(token)).toBe(false);
+    phone.fault = 'none';
+    expect(storeToken(token)).toBe(true);
+    expect(storedToken()).toBe(token);
+    expect(currentUid()).toBe('7');
   });
 });

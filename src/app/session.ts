@@ -1,7 +1,8 @@
 // The one writer of the signed-in pair: `userInfo` (through the storage wrapper) and the token
-// record (raw JSON text under `token`). Start-up and every sign-in store through here.
+// record (raw JSON text under `token`). Start-up and every sign-in store through here. The pair is
+// written all or nothing, so the app never shows one user while its requests carry another's token.
 import { jwtDecode } from 'jwt-decode';
-import { setRaw, storage } from '@/lib/storage';
+import { getRaw, removeRaw, setRaw, storage } from '@/lib/storage';
 import type { Loose } from '@/app/store/types';
 
 export interface TokenPayload {
@@ -33,7 +34,8 @@ export function decodeToken(token: unknown): { exp: number; user: Record<string,
 
 /**
  * Stores a handed-out token as the signed-in pair, `userInfo` first and the token record second.
- * Returns false, storing nothing and keeping the old pair, when the token is unusable.
+ * Returns false, storing nothing and keeping the old pair, when the token is unusable or the
+ * phone's storage refuses either write.
  */
 export function storeToken(token: unknown, now = Date.now()): boolean {
   const decoded = decodeToken(token);
@@ -45,10 +47,13 @@ export function storeToken(token: unknown, now = Date.now()): boolean {
   } catch {
     return false;
   }
-  storage.set('userInfo', { ...decoded.user, endtime });
   const record: TokenRecord = { data: token as string, time: now, exp: expMs };
-  setRaw('token', JSON.stringify(record));
-  return true;
+  const oldUser = getRaw('userInfo');
+  if (!storage.set('userInfo', { ...decoded.user, endtime })) return false;
+  if (setRaw('token', JSON.stringify(record))) return true;
+  // The old user goes back beside the old token; failing that, no user is better than the wrong one.
+  if (oldUser === null || !setRaw('userInfo', oldUser)) removeRaw('userInfo');
+  return false;
 }
 
 /** The stored signed-in user, or undefined. */

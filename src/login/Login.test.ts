@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import type { VueWrapper } from '@vue/test-utils';
 import { createRegistry, type StandinScript } from '@/app/platform/registry';
 import { jwt, mountKeptAlive, userToken } from './screenTesting';
+import { faultyStorage } from '@/lib/storageFaults';
 
 const { actions, ui } = vi.hoisted(() => ({
   actions: {
@@ -331,4 +332,66 @@ describe('one-tap sign-in', () => {
     await flush();
     expect(calls('loginAuth')).toHaveLength(2);
   });
+});
+
+describe('a token that the phone cannot keep', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function signIn(way: 'code' | 'one-tap' | 'wechat' | 'qq'): Promise<VueWrapper> {
+    const token = userToken(11);
+    for (const action of [actions.login, actions.autoLogin, actions.wxLogin, actions.qqLogin])
+      action.mockResolvedValue(ok({ token, step: 1 }));
+    if (way === 'one-tap')
+      script({
+        answers: {
+          'JVerification.isInitSuccess': { ok: true },
+          'JVerification.loginAuth': { ok: JSON.stringify({ code: 6000, content: 'carrier-token' }) },
+        },
+      });
+    const { wrapper } = await mountKeptAlive(Login);
+    await flush();
+    if (way === 'code') {
+      await fill(wrapper, '13800138000', '123456');
+      await wrapper.get('form').trigger('submit');
+    } else if (way !== 'one-tap') await wrapper.get(`[data-test="${way}"]`).trigger('click');
+    await flush();
+    return wrapper;
+  }
+
+  function expectRefusedSignIn(phone: ReturnType<typeof faultyStorage>): void {
+    expect(phone.entries()).toEqual(oldPair);
+    expect(ui.indicator.close).toHaveBeenCalled();
+    expect(ui.toastMiddle).toHaveBeenCalledWith('网络拥堵，请稍后再试');
+    expect(toastTexts()).not.toContain('登录成功');
+    expect(ui.back).not.toHaveBeenCalled();
+    expect(ui.go).not.toHaveBeenCalled();
+  }
+
+  it.each(['code', 'one-tap', 'wechat', 'qq'] as const)(
+    'a refused token write on a sign-in by %s: nothing stored, the message, the screen stays',
+    async (way) => {
+      const phone = faultyStorage('token write refused', oldPair);
+      vi.stubGlobal('localStorage', phone);
+      await signIn(way);
+      expectRefusedSignIn(phone);
+    },
+  );
+
+  it.each(['every write refused', 'every call throws'] as const)(
+    '%s: the message, and "登录" works again once the storage does',
+    async (fault) => {
+      const phone = faultyStorage(fault, oldPair);
+      vi.stubGlobal('localStorage', phone);
+      const wrapper = await signIn('code');
+      if (fault === 'every write refused') expectRefusedSignIn(phone);
+      else expect(ui.toastMiddle).toHaveBeenCalledWith('网络拥堵，请稍后再试');
+
+      phone.fault = 'none';
+      await wrapper.get('form').trigger('submit');
+      await flush();
+      expect(actions.login).toHaveBeenCalledTimes(2);
+      expect(JSON.parse(phone.entries().token).data).toBe(userToken(11));
+      expect(toastTexts()).toEqual(['登录成功']);
+    },
+  );
 });

@@ -33,6 +33,7 @@ import { hotUpdate } from '@/app/platform/hotUpdate';
 import { oneTapLogin } from '@/app/platform/oneTap';
 import { push } from '@/app/platform/push';
 import { smsSdk } from '@/app/platform/sms';
+import { faultyStorage } from '@/lib/storageFaults';
 
 type Body = Record<string, unknown>;
 type Reply = Body | ((request: Seen) => Body);
@@ -445,6 +446,43 @@ describe('token start', () => {
     expect(localStorage.getItem('userInfo')).toBe(oldPair.userInfo);
     expect(requests('/client/token/interest')).toHaveLength(1);
     expect(navigated).toEqual(['/info']);
+  });
+});
+
+describe('on a storage that refuses', () => {
+  const faults = [['a refused token write'], ['every write refused'], ['every call throwing']] as const;
+  const kinds = {
+    'a refused token write': 'token write refused',
+    'every write refused': 'every write refused',
+    'every call throwing': 'every call throws',
+  } as const;
+
+  it.each(faults)('%s: "点击进入" on a first launch still reaches the home tab', async (fault) => {
+    const phone = faultyStorage(kinds[fault]);
+    vi.stubGlobal('localStorage', phone);
+    const startup = start();
+    await settle();
+    expect(startup.state.swiperShow).toBe(true);
+    startup.toCloseSwiper();
+    await settle();
+    expect(requests('/client/token/start')).toHaveLength(1);
+    expect(requests('/client/token/interest')).toHaveLength(1);
+    expect(startup.state.swiperShow).toBe(false);
+    expect(navigated).toEqual(['/info']);
+    // as after a failed token start: the app runs without a stored token
+    expect(phone.entries().token).toBeUndefined();
+    expect(phone.entries().userInfo).toBeUndefined();
+  });
+
+  it.each(faults)('%s: the interest picker still opens when the server asks for it', async (fault) => {
+    vi.stubGlobal('localStorage', faultyStorage(kinds[fault]));
+    replies['/client/app/get-start'] = success([]);
+    replies['/client/token/interest'] = success(null, { result: true });
+    replies['/client/post-news/get-type'] = success([{ id: 3, name: '美图', icon: '' }]);
+    const { state } = start();
+    await settle();
+    expect(state.interestShow).toBe(true);
+    expect(state.swiperShow).toBe(false);
   });
 });
 

@@ -9,11 +9,8 @@ export const useUserData = defineCatalogue('userData', catalogueTables.userData,
   // The one action that acts on its answer: a handed-out token becomes the signed-in pair.
   register: (send) => async (payload) => {
     const result = await send(payload);
-    try {
-      if (!isError(result)) storeToken(result.data?.token);
-    } catch {
-      // a storage that refuses the write leaves the user signed out; the action still resolves
-    }
+    // a storage that refuses the pair leaves the user as they were; the action still resolves
+    if (!isError(result)) storeToken(result.data?.token);
     return result;
   },
 });
