@@ -48,6 +48,11 @@ describe('sanitizeComment', () => {
     ['<img src="x">', true],
     ['<img src="faces/1.svg">', false],
     [' 好 ', false],
+    ['\n\t<div>&nbsp;</div>\r\n', true],
+    ['\u200B\u200C\u200D\u2060\uFEFF', true],
+    ['<div>\u200B</div><br>&nbsp;\u2060', true],
+    ['&#8203;&#xFEFF;', true],
+    ['\u200B好', false],
   ])('isBlankComment(%j) is %s', (html, blank) => {
     expect(isBlankComment(html)).toBe(blank);
   });

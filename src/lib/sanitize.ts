@@ -77,12 +77,28 @@ export function sanitizeComment(html: unknown): string {
   return purifier.sanitize(text, COMMENT_CONFIG) as string;
 }
 
-/** True when a comment holds nothing but blanks and line breaks. */
+/** Characters that take no room on screen: zero-width spaces, joiners and the word joiner. */
+const INVISIBLE = /[\u200B-\u200D\u2060\uFEFF]/g;
+
+/** True when a comment holds nothing but blanks, line breaks and invisible characters. */
 export function isBlankComment(html: unknown): boolean {
   const clean = sanitizeComment(html);
   if (/<img/i.test(clean)) return false;
   const withoutBreaks = clean.replace(/<br\s*\/?>/gi, '');
-  return withoutBreaks.replace(/&nbsp;|&#160;|\s/g, '') === '';
+  return (
+    withoutBreaks
+      .replace(/&nbsp;/g, ' ')
+      .replace(CHARACTER_REFERENCE, decodeReference)
+      .replace(/\s/g, '')
+      .replace(INVISIBLE, '') === ''
+  );
+}
+
+const CHARACTER_REFERENCE = /&#(?:x([0-9a-f]{1,6})|(\d{1,7}));/gi;
+
+function decodeReference(reference: string, hex: string | undefined, decimal: string | undefined): string {
+  const point = hex !== undefined ? Number.parseInt(hex, 16) : Number(decimal);
+  return point <= 0x10ffff ? String.fromCodePoint(point) : reference;
 }
 
 /** A picture address of a post: https or http, or one of the app's own files; no other scheme. */
