@@ -135,6 +135,36 @@ describe('the share targets', () => {
     expect(pluginCalls()[0].args).toMatchObject({ title: CONTENT.title, url: CONTENT.url });
   });
 
+  it.each([
+    ['a javascript: landing address', { url: 'javascript:alert(1)' }],
+    ['a data: landing address', { url: 'data:text/html,<script>alert(1)</script>' }],
+    ['a file: landing address', { url: 'file:///etc/passwd' }],
+    ['an http landing address', { url: 'http://share.test/p' }],
+    ['a landing address that is no address', { url: 'share.test/p' }],
+    ['a javascript: picture address', { icon: 'javascript:alert(1)' }],
+    ['an http picture address', { icon: 'http://img.test/t.png' }],
+  ])('%s shares nothing on any target and says "分享失败"', async (_name, change) => {
+    const { root, getShare } = setup();
+    getShare.mockResolvedValue(ok({ ...CONTENT, ...change }));
+    for (const target of ['timeline', 'qq', 'weibo']) {
+      await openPanel(root);
+      await tap(`share-${target}`);
+      await flushPromises();
+    }
+    // (an earlier test's share may still be answering: count this test's refusals only)
+    await vi.waitFor(() => expect(toasts.filter((text) => text === '分享失败')).toHaveLength(3));
+    expect(pluginCalls()).toEqual([]);
+  });
+
+  it('content without a picture shares the page without one', async () => {
+    const { root, getShare } = setup();
+    getShare.mockResolvedValue(ok({ ...CONTENT, icon: undefined }));
+    await openPanel(root);
+    await tap('share-qzone');
+    await vi.waitFor(() => expect(toasts).toEqual(['分享成功']));
+    expect(pluginCalls()[0].args).toMatchObject({ url: CONTENT.url, image: '' });
+  });
+
   it('a second tap while the sheet sinks neither shares nor counts again', async () => {
     const { root, share } = setup();
     await openPanel(root);

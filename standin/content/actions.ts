@@ -2,7 +2,6 @@
 // reward, and reward the author with gifts.
 import type { Handler } from '../types';
 import { fail, needUser, ok } from '../types';
-import { picture } from '../media';
 import { bump, db, findItem, ownerOf, personById, personOf, userInfo } from '../seed';
 import { fields, viewerOf } from './rows';
 
@@ -81,8 +80,9 @@ export const actionHandlers: Record<string, Handler> = {
     ok({
       title: '闻樨阁：读好文，赏好图',
       desc: '桂香里的好内容，邀你一起来看看。',
-      icon: picture('share-icon', 120, 120),
-      url: picture('share-page').replace(/\/media\/pic\/.*$/, '/#/info'),
+      // the share SDKs take only https addresses; the stand-in SDKs never fetch them
+      icon: 'https://share.example.com/wenxige/icon.png',
+      url: 'https://share.example.com/wenxige/#/info',
     }),
 
   '/client/comment/share': (request) => {

@@ -5,6 +5,7 @@ import { ChannelName } from '@/app/platform/ownPlugins';
 import { getShell } from '@/app/platform/shell';
 import { toast } from '@/app/ui/toast';
 import type { StartupState } from './state';
+import { isHttpsAddress } from '@/lib/addresses';
 
 export interface UpdateCheck {
   updateVersion(): Promise<void>;
@@ -21,16 +22,6 @@ export interface UpdateContext {
   /** Settles once the shell has reported the device ready. */
   deviceReady: Promise<void>;
   channelId(): string;
-}
-
-/** Only a secure address leaves the app; anything else the server sends is ignored. */
-export function isHttpsAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export function createUpdateCheck(context: UpdateContext): UpdateCheck {
