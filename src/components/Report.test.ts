@@ -146,6 +146,30 @@ describe('/report', () => {
     expect(report).toHaveBeenCalledTimes(2);
   });
 
+  it('after a sent report, taps send nothing until its alert is closed, by its button or by a back', async () => {
+    const { report } = setup();
+    let close!: () => void;
+    showDialog.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve('confirm'))));
+    await flushPromises();
+    await reasonInputs()[0].setValue(true);
+    await submit();
+    await submit();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    close();
+    await flushPromises();
+    expect(back).toHaveBeenCalledTimes(1);
+
+    showDialog.mockImplementationOnce(() => new Promise(() => undefined));
+    await submit();
+    await submit();
+    expect(report).toHaveBeenCalledTimes(2);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await flushPromises();
+    await submit();
+    expect(report).toHaveBeenCalledTimes(3);
+  });
+
   it('a failed reason list shows the busy text and leaves the list as it was', async () => {
     const { getReportType, current } = setup(failed('x'));
     await flushPromises();

@@ -5,16 +5,32 @@ export interface ConfirmOptions {
   cancelButtonText?: string;
 }
 
-/** The confirm dialog; resolves true on confirm and false on cancel. Loaded on first use. */
+/**
+ * True when a dialog of the kit is confirmed, false when it is cancelled or a back navigation
+ * closes it. The kit settles nothing in that last case: without this, whatever waits on the
+ * dialog (a control held until its answer) would wait for good.
+ */
+export function dialogAnswer(dialog: Promise<unknown>): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const closedByBack = () => resolve(false);
+    window.addEventListener('popstate', closedByBack, { once: true });
+    dialog
+      .then(
+        () => true,
+        () => false,
+      )
+      .then((answer) => {
+        window.removeEventListener('popstate', closedByBack);
+        resolve(answer);
+      });
+  });
+}
+
+/** The confirm dialog; resolves true on confirm and false otherwise. Loaded on first use. */
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const [{ showConfirmDialog }] = await Promise.all([
     import('vant/es/dialog'),
     import('vant/es/dialog/style'),
   ]);
-  try {
-    await showConfirmDialog({ ...options, closeOnPopstate: true });
-    return true;
-  } catch {
-    return false;
-  }
+  return dialogAnswer(showConfirmDialog({ ...options, closeOnPopstate: true }));
 }
