@@ -6,6 +6,7 @@ import { contentHandlers } from './content';
 import { accountHandlers } from './account';
 import { socialHandlers } from './social';
 import { welfareHandlers } from './welfare';
+import { walletHandlers } from './wallet';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -13,4 +14,5 @@ export const handlers: Record<string, Handler> = {
   ...accountHandlers,
   ...socialHandlers,
   ...welfareHandlers,
+  ...walletHandlers,
 };
