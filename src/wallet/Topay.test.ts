@@ -76,11 +76,6 @@ const balance = () => find('topay-balance').text();
 const sheetShown = () =>
   find('topay-sheet').exists() && !/display: none/.test(find('topay-sheet').attributes('style') ?? '');
 
-/** Lets the 500 ms hold after a payment pass, as a user's next tap would. */
-function later() {
-  vi.setSystemTime(Date.now() + 600);
-}
-
 async function tap(test: string) {
   await find(test).trigger('click');
   await flushPromises();
@@ -92,7 +87,6 @@ async function pay(row = 0) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
   setActivePinia(createPinia());
   toasts.length = 0;
   vi.mocked(AliPay.sendAliPay).mockReset().mockResolvedValue('9000');
@@ -104,7 +98,6 @@ beforeEach(() => {
   vi.mocked(indicator.close).mockReset();
 });
 afterEach(() => {
-  vi.useRealTimers();
   wrapper?.unmount();
   wrapper = undefined;
 });
@@ -175,7 +168,6 @@ describe('the recharge screen on Android', () => {
     expect(balance()).toBe('400');
 
     vi.mocked(wechatPay.sendPaymentRequest).mockRejectedValue('-2');
-    later();
     await pay(1);
     expect(toasts).toEqual(['支付成功', '支付失败']);
     expect(balance()).toBe('400');
@@ -231,7 +223,6 @@ describe('the recharge screen on Android', () => {
     expect(toasts).toEqual(['支付成功']);
     expect(balance()).toBe('');
     await reactivate({ num: 'abc' });
-    later();
     await pay(0);
     expect(toPay).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual(['支付成功', '支付成功']);
@@ -264,7 +255,6 @@ describe('one payment at a time', () => {
     alipayDone('9000');
     await flushPromises();
     expect(balance()).toBe('160');
-    later();
     toPay.mockResolvedValue(alipayOrder);
     await pay(1);
     expect(toPay).toHaveBeenCalledTimes(2);
