@@ -18,6 +18,14 @@ export interface Person {
   coins: number;
   /** The identity check is done: high-priced gifts need it. */
   real: 0 | 1;
+  /** Welfare earnings (filled by the welfare handlers): 金饼 earned through tasks, and cash in fen. */
+  earnCookie?: number;
+  earnFen?: number;
+  /** The code another user enters to name this person as their inviter. */
+  inviteCode?: string;
+  /** Days signed in a row, and whether today's sign-in task is claimed. */
+  signDays?: number;
+  signedToday?: boolean;
 }
 
 interface Counted {

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { catalogueTables } from '../src/app/store/modules/index.ts';
-import { handlers } from './handlers/index.ts';
+import { besideCatalogue, handlers } from './handlers/index.ts';
 import { defaultData } from './defaults.ts';
 import { verifyToken } from './jwt.ts';
 import { pictureSvg } from './media.ts';
@@ -135,7 +135,7 @@ async function handleControl(request: IncomingMessage, response: ServerResponse,
 }
 
 async function handleApi(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
-  const methods = cataloguePaths().get(url.pathname);
+  const methods = cataloguePaths().get(url.pathname) ?? besideCatalogue.get(url.pathname);
   const method = request.method ?? 'GET';
   const raw = method === 'POST' ? await readBody(request) : '';
   const headers: Record<string, string> = {};

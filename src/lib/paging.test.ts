@@ -239,6 +239,83 @@ describe('createPaging', () => {
   });
 });
 
+describe('a list whose answers name the next page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no next page', undefined],
+    ['an empty record', {}],
+    ['page 1, the start again', { page: 1, limit: 10 }],
+    ['page 0', { page: 0 }],
+    ['an empty page text', { page: '' }],
+  ])('%s ends the list: a pull asks nothing', async (_name, next) => {
+    const load = vi.fn(async () => ({ rows: rows('a', 10), next }));
+    const paging = createPaging({ limit: 10, load, nextFromAnswer: true, nextDelayMs: 1500 });
+    await paging.first();
+    expect(paging.stopped()).toBe(true);
+    expect(await paging.next()).toEqual({ status: 'skipped' });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the named page and size after the wait, whatever the length of the page', async () => {
+    vi.useFakeTimers();
+    const asked: [number, number][] = [];
+    const answers: PageAnswer<string>[] = [
+      { rows: ['a1', 'a2'], next: { page: 2, limit: 15 } },
+      { rows: ['b1'], next: { page: '5', limit: '20' } },
+      { rows: ['c1'] },
+    ];
+    const paging = createPaging({
+      limit: 10,
+      nextFromAnswer: true,
+      nextDelayMs: 1500,
+      load: async (page, limit) => {
+        asked.push([page, limit]);
+        return answers.shift()!;
+      },
+    });
+    await paging.first();
+    expect(asked).toEqual([[1, 10]]);
+    expect(paging.stopped()).toBe(false);
+
+    const second = paging.next();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(asked).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await second;
+    expect(asked[1]).toEqual([2, 15]);
+
+    const third = paging.next();
+    await vi.advanceTimersByTimeAsync(1500);
+    await third;
+    expect(asked[2]).toEqual([5, 20]);
+    expect(paging.state.rows).toEqual(['a1', 'a2', 'b1', 'c1']);
+    expect(paging.stopped()).toBe(true);
+  });
+
+  it('a reload starts again from page 1 with the first size', async () => {
+    const asked: [number, number][] = [];
+    const paging = createPaging({
+      limit: 10,
+      nextFromAnswer: true,
+      load: async (page, limit) => {
+        asked.push([page, limit]);
+        return { rows: ['x'], next: { page: page + 1, limit: 30 } };
+      },
+    });
+    await paging.first();
+    await paging.next();
+    await paging.first({ keepRows: true });
+    await paging.next();
+    expect(asked).toEqual([
+      [1, 10],
+      [2, 30],
+      [1, 10],
+      [2, 30],
+    ]);
+  });
+});
+
 describe('useTicket', () => {
   it('tells a current ticket from a replaced one', () => {
     const ticket = useTicket();

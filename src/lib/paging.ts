@@ -19,8 +19,17 @@ export function useTicket(): Ticket {
   };
 }
 
-/** What a page loader resolves with: the page's rows (already prepared), or the failure's message. */
-export type PageAnswer<Row> = { rows: Row[] } | { error: string };
+/**
+ * What a page loader resolves with: the page's rows (already prepared), or the failure's message.
+ * A list whose server names the next page (`nextFromAnswer`) passes that on as `next`.
+ */
+export type PageAnswer<Row> = { rows: Row[]; next?: NextPage } | { error: string };
+
+/** The next page to ask for and its size, as the server named them; no page after 1 ends the list. */
+export interface NextPage {
+  page?: unknown;
+  limit?: unknown;
+}
 
 export type PageOutcome =
   | { status: 'loaded'; count: number }
@@ -43,6 +52,11 @@ export interface PagingOptions<Row> {
    * shift when rows are added meanwhile); the page still counts whole for the end of the list.
    */
   keyOf?: (row: Row) => unknown;
+  /**
+   * The answer names the next page and its size (`next`); `limit` is then only the first page's
+   * size. The list ends when an answer names no page after 1, not on a short page.
+   */
+  nextFromAnswer?: boolean;
 }
 
 export interface PagingState<Row> {
@@ -80,8 +94,12 @@ function wait(ms: number): Promise<void> {
 }
 
 export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
-  const endOnShortPage = options.endOnShortPage ?? true;
+  const nextFromAnswer = options.nextFromAnswer ?? false;
+  const endOnShortPage = !nextFromAnswer && (options.endOnShortPage ?? true);
   const ticket = useTicket();
+  // what the next request asks for: the page after the last one, or what the last answer named
+  let nextPage = 2;
+  let limit = options.limit;
   const state = reactive({
     rows: [],
     page: 0,
@@ -102,6 +120,24 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     state.firstFailed = false;
     state.pending = false;
     state.loadingNext = false;
+    nextPage = 2;
+    limit = options.limit;
+  }
+
+  /** A whole positive number, from a number or numeric text; anything else is none. */
+  function count(value: unknown): number | undefined {
+    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : undefined;
+  }
+
+  function readNext(next: NextPage | undefined): void {
+    const page = count(next?.page);
+    if (page === undefined || page <= 1) {
+      state.ended = true;
+      return;
+    }
+    nextPage = page;
+    limit = count(next?.limit) ?? limit;
   }
 
   function fresh(rows: Row[]): Row[] {
@@ -121,13 +157,17 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
       return { status: 'failed', msg: answer.error, first };
     }
     state.rows = first ? answer.rows : state.rows.concat(fresh(answer.rows));
-    if (endOnShortPage && answer.rows.length < options.limit) state.ended = true;
+    if (nextFromAnswer) readNext(answer.next);
+    else {
+      nextPage = state.page + 1;
+      if (endOnShortPage && answer.rows.length < options.limit) state.ended = true;
+    }
     return { status: 'loaded', count: answer.rows.length };
   }
 
-  async function request(page: number): Promise<PageAnswer<Row>> {
+  async function request(page: number, size: number): Promise<PageAnswer<Row>> {
     try {
-      return await options.load(page, options.limit);
+      return await options.load(page, size);
     } catch (error) {
       return { error: error instanceof Error ? error.message : String(error) };
     }
@@ -146,7 +186,7 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
         if (!ticket.isCurrent(mine)) return { status: 'dropped' };
       }
       state.page = 1;
-      const answer = await request(1);
+      const answer = await request(1, options.limit);
       if (!ticket.isCurrent(mine)) return { status: 'dropped' };
       return settle(answer, true);
     },
@@ -160,8 +200,8 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
         if (!ticket.isCurrent(mine)) return { status: 'dropped' };
       }
       state.loadingNext = true;
-      state.page += 1;
-      const answer = await request(state.page);
+      state.page = nextPage;
+      const answer = await request(nextPage, limit);
       if (!ticket.isCurrent(mine)) return { status: 'dropped' };
       return settle(answer, false);
     },

@@ -6,6 +6,7 @@ import { signToken } from '../jwt';
 import { picture } from '../media';
 import { onReset } from '../state';
 import { db, follows, personOf } from '../seed';
+import { welfareRecord } from './welfare';
 
 const guestNames = ['游客小樨', '游客阿阁', '游客闻香'];
 let guestSerial = 0;
@@ -42,6 +43,7 @@ export const coreHandlers: Record<string, Handler> = {
     if (refused) return refused;
     const person = personOf(request)!;
     const uid = String(person.id);
+    const welfare = welfareRecord(person);
     return ok(
       {
         id: person.id,
@@ -50,9 +52,10 @@ export const coreHandlers: Record<string, Handler> = {
         sign: person.sign,
         guest: person.guest,
         gold_coin: String(person.coins),
+        ...welfare.fields,
       },
       {
-        sign_in: 0,
+        sign_in: welfare.sign_in,
         b_img: picture(`header-${uid}`, 750, 400),
         user_vip: { hot_vip: 0, red_vip: 0, yellow_vip: person.real, bule_vip: 0 },
         watch: db.follows.get(uid)?.size ?? 0,

@@ -5,7 +5,7 @@ import { coreHandlers } from './core';
 import { contentHandlers } from './content';
 import { accountHandlers } from './account';
 import { socialHandlers } from './social';
-import { welfareHandlers } from './welfare';
+import { CLAIM_PATH, welfareHandlers } from './welfare';
 import { walletHandlers } from './wallet';
 
 export const handlers: Record<string, Handler> = {
@@ -16,3 +16,6 @@ export const handlers: Record<string, Handler> = {
   ...welfareHandlers,
   ...walletHandlers,
 };
+
+/** Paths the server hands out in its answers rather than in the catalogue, with their methods. */
+export const besideCatalogue = new Map<string, Set<string>>([[CLAIM_PATH, new Set(['GET'])]]);

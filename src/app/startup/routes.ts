@@ -10,13 +10,17 @@ export interface StartupNavigation {
   inAppRoute(url: unknown): RouteLocationRaw | undefined;
 }
 
+/** The form of an in-app path: one leading "/", and no scheme or host ("//" or "\\" would name one). */
+export function isInAppPath(url: unknown): url is string {
+  return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//') && !url.includes('\\');
+}
+
 /**
  * A notice's address opens only as a path of the app's own route table: no scheme, no host
  * (a "//" start would name one), and a route that the table knows.
  */
 export function inAppRoute(router: Router, url: unknown): RouteLocationRaw | undefined {
-  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//') || url.includes('\\'))
-    return undefined;
+  if (!isInAppPath(url)) return undefined;
   try {
     const resolved = router.resolve(url);
     if (resolved.matched.length === 0) return undefined;

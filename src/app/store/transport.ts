@@ -63,12 +63,12 @@ function parseBody(text: string): Record<string, unknown> | undefined {
   }
 }
 
-export async function send(method: Method, request: ApiRequest): Promise<ApiResult> {
-  const params = encodeFields(request.data);
-  const query = params.toString();
-  let address = apiBaseUrl() + request.url;
-  if (method === 'GET' && query) address += (address.includes('?') ? '&' : '?') + query;
+/** What came back over HTTP: nothing (the request failed) or a reply with its body, if any. */
+type Exchange = { failed: true } | { failed: false; status: number; body?: Record<string, unknown> };
 
+// The one place that talks to the network: the shared headers, the time-out, and the status rules
+// (outside 2xx, no answer in time, or a body cut off is a failed request and closes the indicator).
+async function exchange(method: Method, address: string, body?: string): Promise<Exchange> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeout);
   let response: Response;
@@ -80,7 +80,7 @@ export async function send(method: Method, request: ApiRequest): Promise<ApiResu
         Authtoken: storedToken(),
         uuid: deviceUuid(),
       },
-      body: method === 'POST' ? query : undefined,
+      body,
       signal: controller.signal,
       referrerPolicy: 'no-referrer',
       cache: 'no-store',
@@ -88,23 +88,49 @@ export async function send(method: Method, request: ApiRequest): Promise<ApiResu
   } catch {
     clearTimeout(timer);
     indicator.close();
-    return errorFrom(undefined);
+    return { failed: true };
   }
   if (response.status < 200 || response.status > 299) {
     clearTimeout(timer);
     indicator.close();
-    return errorFrom(undefined);
+    return { failed: true };
   }
   const text = await readText(response);
   clearTimeout(timer);
   // A body cut off half-way is a failed request like any other, not an empty answer.
   if (text === undefined || controller.signal.aborted) {
     indicator.close();
-    return errorFrom(undefined);
+    return { failed: true };
   }
-  const body = parseBody(text);
-  if (response.status === 200 && body && Number(body.code) === 200) return body as ApiResult;
+  return { failed: false, status: response.status, body: parseBody(text) };
+}
+
+export async function send(method: Method, request: ApiRequest): Promise<ApiResult> {
+  const params = encodeFields(request.data);
+  const query = params.toString();
+  let address = apiBaseUrl() + request.url;
+  if (method === 'GET' && query) address += (address.includes('?') ? '&' : '?') + query;
+
+  const reply = await exchange(method, address, method === 'POST' ? query : undefined);
+  if (reply.failed) return errorFrom(undefined);
+  const { status, body } = reply;
+  if (status === 200 && body && Number(body.code) === 200) return body as ApiResult;
   return errorFrom(body);
+}
+
+/**
+ * What a GET of a whole address brought: `failed` when the request itself failed (network,
+ * time-out, HTTP status), else the answer, `success` when its `code` is 200, with its body if any.
+ */
+export type AddressAnswer =
+  { failed: true } | { failed: false; success: boolean; body?: Record<string, unknown> };
+
+/** A GET of an address the server handed out, with the same headers and rules; never throws. */
+export async function getAddress(address: string): Promise<AddressAnswer> {
+  const reply = await exchange('GET', address);
+  if (reply.failed) return reply;
+  const { status, body } = reply;
+  return { failed: false, success: status === 200 && !!body && Number(body.code) === 200, body };
 }
 
 export const getData = (request: ApiRequest): Promise<ApiResult> => send('GET', request);

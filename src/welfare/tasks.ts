@@ -1,0 +1,53 @@
+// What a tap on a task row's button does, from the row's own keys.
+import { isInAppPath } from '@/app/startup/routes';
+import { isNumber } from '@/lib/numeric';
+
+/** A task row of the welfare tab's list, as the server sends it. */
+export interface TaskRow {
+  reward_msg?: string;
+  reward_value?: string;
+  tag?: string;
+  tips?: string;
+  go_msg?: string;
+  /** "" for the plain button; else the colour of a filled (finished) button. */
+  coler?: string;
+  done?: number | string | null;
+  alert?: number | string | null;
+  go_route?: string;
+  request_api?: string;
+  func?: string | null;
+}
+
+/** The screen actions a row may ask for before its claim. */
+export const NAMED_ACTIONS = ['stopStep'] as const;
+export type NamedAction = (typeof NAMED_ACTIONS)[number];
+
+export type TapDecision =
+  | { kind: 'login' }
+  | { kind: 'open'; path: string }
+  | { kind: 'invite' }
+  | { kind: 'claim'; remove: boolean; action?: NamedAction }
+  | { kind: 'nothing' };
+
+function namedAction(func: unknown): NamedAction | undefined {
+  return NAMED_ACTIONS.find((name) => name === func);
+}
+
+export function decideTap(row: TaskRow, signedIn: boolean): TapDecision {
+  if (!signedIn) return { kind: 'login' };
+  if (isNumber(row.done, 0)) {
+    if (isNumber(row.alert, 0)) {
+      // a route only: an address with a scheme or a host opens nothing
+      return isInAppPath(row.go_route) ? { kind: 'open', path: row.go_route } : { kind: 'nothing' };
+    }
+    if (isNumber(row.alert, 1)) return { kind: 'nothing' };
+    return { kind: 'invite' };
+  }
+  if (isNumber(row.done, 1)) {
+    if (!row.func) return { kind: 'claim', remove: true };
+    const action = namedAction(row.func);
+    // a name the tab does not know stops the tap: nothing runs, nothing is claimed
+    return action ? { kind: 'claim', remove: true, action } : { kind: 'nothing' };
+  }
+  return { kind: 'claim', remove: false };
+}
