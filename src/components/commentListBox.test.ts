@@ -131,6 +131,54 @@ describe('likes', () => {
   });
 });
 
+describe('a slow server', () => {
+  function pending() {
+    let answer!: (value: ApiResult) => void;
+    const promise = new Promise<ApiResult>((resolve) => (answer = resolve));
+    return { promise, answer: (value: ApiResult) => answer(value) };
+  }
+
+  it('a like is held until its answer, past the 500 ms; another row may be liked meanwhile', async () => {
+    const { thread, want } = setup([comment(1), comment(2)]);
+    const slow = pending();
+    const parise = vi.spyOn(want, 'parise').mockReturnValueOnce(slow.promise).mockResolvedValue(ok());
+    await tap('like', 0);
+    vi.advanceTimersByTime(700);
+    await tap('like', 0);
+    vi.advanceTimersByTime(700);
+    await tap('like', 0);
+    expect(parise).toHaveBeenCalledTimes(1);
+    await tap('like', 1);
+    expect(parise).toHaveBeenCalledTimes(2);
+    slow.answer(ok());
+    await flushPromises();
+    expect(thread[0]).toMatchObject({ praise: 10, praise_status: 1 });
+    vi.advanceTimersByTime(500);
+    const cancelPraise = vi.spyOn(want, 'cancelPraise').mockResolvedValue(ok());
+    await tap('like', 0);
+    expect(cancelPraise).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply tapped three times 0.7 s apart is sent and drawn once', async () => {
+    const { thread, want } = setup([comment(7)]);
+    const slow = pending();
+    const postReply = vi.spyOn(want, 'postReply').mockReturnValue(slow.promise);
+    await tap('content');
+    await tap('action-reply');
+    const editor = wrapper.find('[data-test="reply-input"] [data-test="comment-editor"]');
+    editor.element.innerHTML = '慢';
+    await editor.trigger('input');
+    for (let taps = 0; taps < 3; taps += 1) {
+      await tap('reply-send');
+      vi.advanceTimersByTime(700);
+    }
+    slow.answer(ok({ id: 70, comment_id: 7, content: '慢' }));
+    await flushPromises();
+    expect(postReply).toHaveBeenCalledTimes(1);
+    expect(thread[0].replyList.map((row) => row.id)).toEqual([70]);
+  });
+});
+
 describe('action box', () => {
   it.each([
     ['one own row', 5, ['回复', '复制', '删除']],

@@ -123,6 +123,26 @@ describe('choosing the count', () => {
     expect(String(reward.mock.calls[0][0]?.data?.num)).toBe('9999');
   });
 
+  it('a reward on its way: taps 0.7 s apart send nothing until the answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { reward } = spies();
+    let answer!: (value: ApiResult) => void;
+    reward.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openPanel();
+    await tap('reward-gift-3');
+    for (let taps = 0; taps < 3; taps += 1) {
+      await give();
+      vi.advanceTimersByTime(700);
+    }
+    expect(reward).toHaveBeenCalledTimes(1);
+    expect(confirmDialog).toHaveBeenCalledTimes(1);
+    answer(ok(null));
+    await flushPromises();
+    expect(toasts).toEqual(['打赏成功']);
+    await give();
+    expect(reward).toHaveBeenCalledTimes(2);
+  });
+
   it('a cancelled confirm sends nothing', async () => {
     const { reward } = spies();
     confirmDialog.mockResolvedValue(false);
