@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
+import { get } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { createStandin, cataloguePaths } from './server';
 import { catalogueTables } from '../src/app/store/modules/index';
 import { resetAll } from './state';
@@ -67,5 +72,60 @@ describe('the stand-in knows every catalogue entry', () => {
     expect(await dataOf('GET', '/client/msg/index')).toEqual([]);
     expect(await dataOf('GET', '/client/welfare/index')).toEqual({});
     expect(await dataOf('POST', '/client/payment/order')).toBeNull();
+  });
+});
+
+describe('compression', () => {
+  // node's http client leaves the body as sent, so the encoding can be seen
+  function fetchRaw(url: string, acceptEncoding?: string) {
+    return new Promise<{ encoding?: string; vary?: string; body: Buffer }>((done, failed) => {
+      get(url, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          done({
+            encoding: response.headers['content-encoding'],
+            vary: String(response.headers.vary ?? ''),
+            body: Buffer.concat(chunks),
+          }),
+        );
+      }).on('error', failed);
+    });
+  }
+
+  const appDir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+  const script = `console.log(${JSON.stringify('闻樨阁 '.repeat(400))});`;
+  writeFileSync(join(appDir, 'app.js'), script);
+  writeFileSync(join(appDir, 'tiny.js'), 'void 0;');
+  const appServer = createStandin({ appDir });
+  let appBase = '';
+  beforeAll(async () => {
+    await new Promise<void>((done) => appServer.listen(0, '127.0.0.1', done));
+    appBase = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise((done) => appServer.close(done));
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it('gzips app files and API answers when the browser asks, and only then', async () => {
+    const zipped = await fetchRaw(`${appBase}/app.js`, 'gzip, deflate, br');
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.vary).toMatch(/Accept-Encoding/);
+    expect(gunzipSync(zipped.body).toString()).toBe(script);
+
+    const plain = await fetchRaw(`${appBase}/app.js`);
+    expect(plain.encoding).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+
+    const feed = await fetchRaw(`${appBase}/client/post-news/get-data?id=1&page=1&limit=10`, 'gzip');
+    expect(feed.encoding).toBe('gzip');
+    expect(JSON.parse(gunzipSync(feed.body).toString())).toEqual(expect.objectContaining({ code: 200 }));
+  });
+
+  it('sends a tiny body as it is', async () => {
+    const tiny = await fetchRaw(`${appBase}/tiny.js`, 'gzip');
+    expect(tiny.encoding).toBeUndefined();
+    expect(tiny.body.toString()).toBe('void 0;');
   });
 });

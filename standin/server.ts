@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { catalogueTables } from '../src/app/store/modules/index.ts';
 import { besideCatalogue, handlers } from './handlers/index.ts';
 import { defaultData } from './defaults.ts';
@@ -54,9 +55,29 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
+// Bodies this small gain nothing from compression.
+const COMPRESS_FROM = 1024;
+
+/** Sends a body, gzip-compressed when the browser accepts it, as a real web server would. */
+function send(
+  response: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string | Buffer,
+): void {
+  const raw = typeof body === 'string' ? Buffer.from(body) : body;
+  const accepts = /\bgzip\b/.test(String(response.req?.headers['accept-encoding'] ?? ''));
+  if (!accepts || raw.length < COMPRESS_FROM) {
+    response.writeHead(status, headers);
+    response.end(raw);
+    return;
+  }
+  response.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+  response.end(gzipSync(raw));
+}
+
 function json(response: ServerResponse, status: number, body: unknown): void {
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  response.end(JSON.stringify(body));
+  send(response, status, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(body));
 }
 
 function envelope(result: HandlerResult): Record<string, unknown> {
@@ -171,11 +192,11 @@ async function serveFile(response: ServerResponse, appDir: string, pathname: str
   try {
     const info = await stat(wanted);
     if (!info.isFile()) throw new Error('not a file');
-    response.writeHead(200, {
+    const headers = {
       'Content-Type': types[extname(wanted)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
-    response.end(await readFile(wanted));
+    };
+    send(response, 200, headers, await readFile(wanted));
   } catch {
     response.writeHead(404);
     response.end();
@@ -202,8 +223,8 @@ export function createStandin(options: StandinOptions = {}): Server {
         const seed = decodeURIComponent(url.pathname.slice('/media/pic/'.length).replace(/\.svg$/, ''));
         const width = Number(url.searchParams.get('w')) || 600;
         const height = Number(url.searchParams.get('h')) || 400;
-        response.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-        response.end(pictureSvg(seed, width, height));
+        const headers = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' };
+        send(response, 200, headers, pictureSvg(seed, width, height));
         return;
       }
       if (url.pathname.startsWith('/client/') || url.pathname.startsWith('/api/')) {
