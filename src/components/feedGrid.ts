@@ -59,3 +59,26 @@ export function sameUser(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
   return String(a) === String(b);
 }
+
+/** Cards that the first screen shows: their pictures load at once. */
+export const FIRST_SCREEN_CARDS = 3;
+
+/** The texts a card draws: an article's title, a daily post's content, a picture post's name and description. */
+export function feedTexts(item: Loose): unknown[] {
+  const kind = feedKind(item);
+  if (kind === 1) return [item.title];
+  if (kind === 2) return [item.content];
+  return [item.name, item.desc];
+}
+
+/**
+ * The full-width pictures of the first screen's cards: the only ones whose height is their own
+ * (the other cells are square), so the only ones that would move what lies below them.
+ */
+export function firstScreenPictures(list: readonly Loose[]): string[] {
+  return feedOrder(list)
+    .slice(0, FIRST_SCREEN_CARDS)
+    .map(feedGrid)
+    .filter((grid) => grid.columns === 1)
+    .flatMap((grid) => grid.pictures);
+}

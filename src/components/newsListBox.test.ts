@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { reactive } from 'vue';
 import newsListBox from './newsListBox.vue';
+import { PICTURE_WAIT_MS } from './steadyFirstScreen';
 import { useRoot } from '@/app/store/root';
 import { useWantData, useWelfareData, type ApiResult } from '@/app/store';
 import type { Loose } from '@/app/store/types';
@@ -60,13 +61,16 @@ afterEach(() => {
 });
 
 describe('the cards', () => {
-  it('draw post text only through the sanitiser', () => {
+  it('draw post text only through the sanitiser', async () => {
     place([
       item(1, 1, 2, { title: '<b>粗体</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' }),
       item(2, 2, 2, {
         content: '<a href="javascript:alert(3)">链接</a><iframe src="https://evil"></iframe>',
       }),
     ]);
+    // the sanitiser loads for the first text with markup; nothing of it is drawn before
+    expect(wrapper!.html()).not.toContain('粗体');
+    await vi.waitFor(() => expect(wrapper!.html()).toContain('粗体'));
     const html = wrapper!.html();
     expect(html).toContain('<b>粗体</b>');
     expect(html).not.toMatch(/onerror|<script|javascript:|<iframe/);
@@ -89,6 +93,44 @@ describe('the cards', () => {
   it("the signed-in user's own item has no follow control, whether its id comes as text or number", () => {
     place([item(1, 1, 1), item(2, 2, '1' as unknown as number), item(3, 2, 2)]);
     expect(wrapper!.findAll('[data-test="feed-follow"]')).toHaveLength(1);
+  });
+});
+
+describe('a steady first screen', () => {
+  const shown = () => cards().map((card) => !card.classes().includes('unsteady'));
+
+  it("keeps the cards unseen until the first screen's full-width pictures have arrived", async () => {
+    // the first three cards are the first screen: one full-width picture each, the fourth's is lazy
+    place([
+      item(1, 1, 2, { imageList: ['a.png'] }),
+      item(2, 2, 2, { icon: ['b.png', 'c.png'] }),
+      item(3, 2, 2, { icon: ['d.png'] }),
+      item(4, 1, 2, { imageList: ['e.png'] }),
+    ]);
+    await flushPromises();
+    expect(shown()).toEqual([false, false, false, false]);
+    const eager = wrapper!.findAll('img.picture:not([data-lazy-src])').map((picture) => picture.attributes('src'));
+    expect(eager).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
+    await wrapper!.find('img[src="a.png"]').trigger('load');
+    expect(shown()).toEqual([false, false, false, false]);
+    // a failed picture has arrived too: it will not grow any more
+    await wrapper!.find('img[src="d.png"]').trigger('error');
+    expect(shown()).toEqual([true, true, true, true]);
+  });
+
+  it('shows the cards as they are once the wait has run out', async () => {
+    place([item(1, 1, 2, { imageList: ['slow.png'] })]);
+    await flushPromises();
+    expect(shown()).toEqual([false]);
+    vi.advanceTimersByTime(PICTURE_WAIT_MS);
+    await flushPromises();
+    expect(shown()).toEqual([true]);
+  });
+
+  it('cards without a full-width picture on the first screen show at once', async () => {
+    place([item(1, 2, 2, { icon: ['b.png', 'c.png'] }), item(2, 1, 2)]);
+    await flushPromises();
+    expect(shown()).toEqual([true, true]);
   });
 });
 
@@ -115,7 +157,9 @@ describe('the taps', () => {
   it('share opens the panel with the item and its kind as a number', async () => {
     place([item(7, 3, 2)]);
     await wrapper!.find('[data-test="feed-share"]').trigger('click');
-    expect(useRoot()).toMatchObject({ shareVisible: true, shareId: 7, shareType: 1 });
+    // a tap before the panel's code has arrived opens it once it is placed
+    await vi.waitFor(() => expect(useRoot()).toMatchObject({ shareVisible: true, shareId: 7, shareType: 1 }));
+    await vi.waitFor(() => expect(document.querySelector('[data-test="share-box"]')).not.toBeNull());
     expect(go).not.toHaveBeenCalled();
   });
 
@@ -124,8 +168,8 @@ describe('the taps', () => {
     const topThree = vi.spyOn(useWelfareData(), 'rewardRankTopThree').mockResolvedValue({ ...ok, data: [] });
     place([item(7, 1, 2)]);
     await wrapper!.find('[data-test="feed-reward"]').trigger('click');
+    await vi.waitFor(() => expect(useRoot().isReward).toBe(true));
     await flushPromises();
-    expect(useRoot().isReward).toBe(true);
     expect(giftList).toHaveBeenCalledTimes(1);
     expect(topThree).toHaveBeenCalledWith({ data: { user_id: 2, topic_id: 7, origin: '2' } });
   });

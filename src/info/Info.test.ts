@@ -114,7 +114,8 @@ describe('the home tab', () => {
 
   it('the circle channel shows its block in place of the list, with the end text under it', async () => {
     await place([{ id: 995, name: '圈子' }], [ok(rows(4))]);
-    expect(find('circle-block').exists()).toBe(true);
+    // the block's code loads with its channel
+    await vi.waitFor(() => expect(find('circle-block').exists()).toBe(true));
     expect(find('pull-list').exists()).toBe(false);
     expect(find('feed-end').text()).toBe('—— 没有更多了 ——');
     expect(find('feed-empty').exists()).toBe(false);
