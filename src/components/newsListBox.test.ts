@@ -109,7 +109,9 @@ describe('a steady first screen', () => {
     ]);
     await flushPromises();
     expect(shown()).toEqual([false, false, false, false]);
-    const eager = wrapper!.findAll('img.picture:not([data-lazy-src])').map((picture) => picture.attributes('src'));
+    const eager = wrapper!
+      .findAll('img.picture:not([data-lazy-src])')
+      .map((picture) => picture.attributes('src'));
     expect(eager).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
     await wrapper!.find('img[src="a.png"]').trigger('load');
     expect(shown()).toEqual([false, false, false, false]);
