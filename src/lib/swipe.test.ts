@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { createTouchTracker, swipeOf, type Swipe } from './swipe';
+
+const at = (x: number, y: number) => ({ x, y });
+
+function touch(x: number, y: number, lifted = false): TouchEvent {
+  const finger = { clientX: x, clientY: y, pageX: x, pageY: y + 1000 };
+  return { touches: lifted ? [] : [finger], changedTouches: [finger] } as unknown as TouchEvent;
+}
+
+describe('the swipe rule', () => {
+  it.each<[string, [number, number], Swipe | undefined]>([
+    ['21 px up', [0, -21], 'up'],
+    ['21 px down', [0, 21], 'down'],
+    ['21 px left', [-21, 0], 'left'],
+    ['21 px right', [21, 0], 'right'],
+    ['exactly 20 px up', [0, -20], undefined],
+    ['exactly 20 px left', [-20, 0], undefined],
+    ['equal axes far out', [-80, -80], undefined],
+    ['up with some sideways drift', [15, -40], 'up'],
+    ['left with some vertical drift', [-40, 39], 'left'],
+    ['a long diagonal whose short axis is past 20 px', [-30, 60], 'down'],
+    ['no travel', [0, 0], undefined],
+  ])('%s', (_name, [dx, dy], expected) => {
+    expect(swipeOf(at(100, 300), at(100 + dx, 300 + dy))).toBe(expected);
+  });
+});
+
+describe('the touch tracker', () => {
+  it('tells a swipe and a tap from start to lift, in the coordinates it was made for', () => {
+    const tracker = createTouchTracker('page');
+    tracker.begin(touch(100, 300));
+    expect(tracker.follow(touch(100, 250))).toEqual({ x: 0, y: -50 });
+    expect(tracker.axis()).toBe('y');
+    expect(tracker.finish(touch(100, 200, true))).toEqual({ swipe: 'up', tap: false });
+    expect(tracker.start).toBeUndefined();
+
+    tracker.begin(touch(100, 300));
+    expect(tracker.finish(touch(104, 303, true))).toEqual({ swipe: undefined, tap: true });
+  });
+
+  it('fixes its axis once the finger has shown its way, and keeps it', () => {
+    const tracker = createTouchTracker();
+    tracker.begin(touch(100, 300));
+    tracker.follow(touch(102, 301));
+    expect(tracker.axis()).toBeUndefined();
+    tracker.follow(touch(108, 302));
+    expect(tracker.axis()).toBe('x');
+    tracker.follow(touch(108, 400));
+    expect(tracker.axis()).toBe('x');
+  });
+
+  it('a touch that wandered off and came back is no tap; without a start nothing is told', () => {
+    const tracker = createTouchTracker();
+    tracker.begin(touch(100, 300));
+    tracker.follow(touch(100, 340));
+    expect(tracker.finish(touch(100, 300, true))).toEqual({ swipe: undefined, tap: false });
+    expect(tracker.finish(touch(100, 300, true))).toBeUndefined();
+    expect(tracker.follow(touch(100, 300))).toBeUndefined();
+  });
+});

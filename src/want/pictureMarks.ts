@@ -1,0 +1,32 @@
+// What the picture screens change on a picture post they also mark on every record of the same
+// post (or, for a follow, of the same author) in root `imageGatherList`, in place.
+import type { Loose } from '@/app/store/types';
+import { wholeNumber } from '@/components/commentRows';
+import { markAuthor } from '@/components/feedActions';
+
+function samePost(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
+}
+
+/** The post itself and every other record of it in the feed. */
+function recordsOf(list: readonly Loose[], post: Loose): Loose[] {
+  return [post, ...list.filter((row) => row !== post && samePost(row?.id, post?.id))];
+}
+
+/** A like (+1) or an unlike (-1), counted as whole numbers. */
+export function markPictureLike(list: readonly Loose[], post: Loose, liked: boolean): void {
+  for (const row of recordsOf(list, post)) {
+    row.praise_times = wholeNumber(row.praise_times) + (liked ? 1 : -1);
+    row.praise_status = liked ? 1 : 0;
+  }
+}
+
+/** One more comment on every record of the post with that id. */
+export function markPictureComment(list: readonly Loose[], id: unknown): void {
+  for (const row of list) if (samePost(row?.id, id)) row.comment_times = wholeNumber(row.comment_times) + 1;
+}
+
+/** The follow flag on every post of that author. */
+export function markPictureFollow(list: readonly Loose[], authorId: unknown, following: boolean): void {
+  markAuthor(list, authorId, following ? 1 : 0);
+}
