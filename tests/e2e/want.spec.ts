@@ -225,3 +225,67 @@ test('up at the last post says there is no more; a failed next page is asked aga
   await expect(toastText(page, '没有更多了')).toBeVisible();
   expect(await shownIndex(page)).toBe(5);
 });
+
+test('two hundred swipes keep a window of slides, and the page does not grow with them', async ({ page }) => {
+  test.setTimeout(240_000);
+  const PAGES = 22;
+  const post = (id: number) => ({
+    id,
+    user_id: 1003 + (id % 3),
+    name: `长帖${id}`,
+    desc: '一段描述',
+    time: 1700000000 + id,
+    content: { picUrl: `${API}/media/pic/long-${id}.svg?w=750&h=1000` },
+    userInfo: { avatar: `${API}/media/pic/avatar-${id % 3}.svg?w=120&h=120`, nickname: `作者${id % 3}` },
+    is_watch: 0,
+    praise_status: 0,
+    praise_times: id,
+    comment_times: 0,
+    share_times: 0,
+    red_bag: id % 2,
+  });
+  await scriptAnswers(
+    FEED,
+    Array.from({ length: PAGES }, (_, page) => ({
+      code: 200,
+      message: 'success',
+      data: Array.from({ length: 10 }, (_, i) => post(1000 + page * 10 + i)),
+    })),
+  );
+  await openChannel(page);
+  const protocol = await session(page);
+
+  async function counters() {
+    await protocol.send('HeapProfiler.collectGarbage');
+    // the loaded pictures are documents of their own, so the page's nodes are counted in the page
+    const { jsEventListeners } = (await protocol.send('Memory.getDOMCounters')) as {
+      jsEventListeners: number;
+    };
+    const heap = (await protocol.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const nodes = await page.evaluate(() => {
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      let count = 0;
+      while (walker.nextNode()) count += 1;
+      return count;
+    });
+    const slides = await page.locator('[data-test="swipe-slide"]').count();
+    return { nodes, jsEventListeners, heap: heap.usedSize, slides };
+  }
+
+  let afterTen: Awaited<ReturnType<typeof counters>> | undefined;
+  for (let swipe = 1; swipe <= 200; swipe += 1) {
+    await swipeUp(page);
+    await expect.poll(() => shownIndex(page)).toBe(swipe);
+    expect(await page.locator('[data-test="swipe-slide"]').count()).toBeLessThanOrEqual(3);
+    if (swipe === 10) afterTen = await counters();
+  }
+  const afterTwoHundred = await counters();
+  console.log(
+    `heap after GC: ${(afterTen!.heap / 1048576).toFixed(2)} MiB at 10 swipes, ` +
+      `${(afterTwoHundred.heap / 1048576).toFixed(2)} MiB at 200; DOM nodes ${afterTen!.nodes} and ` +
+      `${afterTwoHundred.nodes}; listeners ${afterTen!.jsEventListeners} and ${afterTwoHundred.jsEventListeners}`,
+  );
+  expect(afterTwoHundred.slides).toBe(3);
+  expect(afterTwoHundred.nodes).toBeLessThanOrEqual(afterTen!.nodes * 1.05);
+  expect(afterTwoHundred.jsEventListeners).toBeLessThanOrEqual(afterTen!.jsEventListeners * 1.05);
+});
