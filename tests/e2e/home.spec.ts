@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
+import { drag, launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
 
 const FEED = '/client/post-news/get-data';
 
 test.beforeEach(async () => {
   await resetStandin();
 });
-
-/** A finger drag from one point to another, as the phone's touch screen sends it. */
-async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const steps = 12;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i += 1) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
 
 const scrollArea = (page: Page) => page.getByTestId('info-scroll');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, launchHome, receivedRequests, resetStandin, scriptAnswers, shellLog } from './support';
+import { API, drag, launchHome, receivedRequests, resetStandin, scriptAnswers, shellLog } from './support';
 
 const CLAIM_PATH = '/client/task/claim';
 
@@ -113,4 +113,26 @@ test('without a token the header says "未登录" and a tap only says "请登录
   await row(page, '每日答题').getByTestId('task-button').click();
   await expect(page).toHaveURL(/#\/welfare$/);
   expect(await receivedRequests(CLAIM_PATH)).toEqual([]);
+});
+
+test('a pull up at the end asks for the page the server named and adds the rest of the tasks', async ({
+  page,
+}) => {
+  await openWelfare(page);
+  await page.getByTestId('sign-close').click();
+  await expect(page.getByTestId('task-row')).toHaveCount(10);
+  await page
+    .locator('[data-screen="/welfare"]')
+    .evaluate((screen) => (screen.scrollTop = screen.scrollHeight));
+  await drag(page, 180, 650, 250);
+  await expect(page.getByTestId('task-row')).toHaveCount(12);
+  const pages = (await receivedRequests('/client/task/l')).map((request) => request.query);
+  expect(pages).toEqual([
+    { page: '1', limit: '10' },
+    { page: '2', limit: '10' },
+  ]);
+  // the list is complete: the end no longer moves
+  await drag(page, 180, 650, 250);
+  await expect(page.getByTestId('pull-bottom')).toHaveCount(0);
+  expect(await receivedRequests('/client/task/l')).toHaveLength(2);
 });
