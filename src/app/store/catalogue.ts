@@ -57,13 +57,22 @@ export function buildActions(
   return actions;
 }
 
-export function defineCatalogue<Id extends string, M extends CatalogueModule>(
-  id: Id,
-  module: M,
-  wrappers: CatalogueWrappers<M> = {},
-) {
+/** State and actions a module holds besides its catalogue (the composers' drafts). */
+export interface OwnPart<S extends object, A extends object> {
+  state: () => S;
+  actions: A;
+}
+
+export function defineCatalogue<
+  Id extends string,
+  M extends CatalogueModule,
+  S extends object = object,
+  A extends object = object,
+>(id: Id, module: M, wrappers: CatalogueWrappers<M> = {}, own?: OwnPart<S, A>) {
   return defineStore(id, {
-    state: () => initialState(module) as Record<string, unknown> & M['state'],
-    actions: buildActions(module, wrappers) as unknown as CatalogueActions<M> & ChangeData,
+    state: () => ({ ...initialState(module), ...own?.state() }) as Record<string, unknown> & M['state'] & S,
+    actions: { ...buildActions(module, wrappers), ...own?.actions } as unknown as CatalogueActions<M> &
+      ChangeData &
+      A,
   });
 }

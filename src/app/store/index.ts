@@ -1,4 +1,5 @@
 import { defineCatalogue } from './catalogue';
+import { draftActions, draftState } from './drafts';
 import { catalogueTables } from './modules';
 import { connectTransport, useApi } from './api';
 import { useRoot } from './root';
@@ -21,11 +22,21 @@ export const useBackData = defineCatalogue('backData', catalogueTables.backData)
 export const useSearchData = defineCatalogue('searchData', catalogueTables.searchData);
 export const useVdoData = defineCatalogue('vdoData', catalogueTables.vdoData);
 export const useNewsData = defineCatalogue('newsData', catalogueTables.newsData);
-export const useWantData = defineCatalogue('wantData', catalogueTables.wantData, {
-  // Its callers undo the like through cancelPraise with cate "topic", so it is recorded as one.
-  comicPraise: (send) => (payload) => send({ ...payload, data: { ...payload?.data, cate: 'topic' } }),
-});
-export const useInfoData = defineCatalogue('infoData', catalogueTables.infoData);
+export const useWantData = defineCatalogue(
+  'wantData',
+  catalogueTables.wantData,
+  {
+    // Its callers undo the like through cancelPraise with cate "topic", so it is recorded as one.
+    comicPraise: (send) => (payload) => send({ ...payload, data: { ...payload?.data, cate: 'topic' } }),
+  },
+  { state: () => draftState('wantData'), actions: draftActions('wantData') },
+);
+export const useInfoData = defineCatalogue(
+  'infoData',
+  catalogueTables.infoData,
+  {},
+  { state: () => draftState('infoData'), actions: draftActions('infoData') },
+);
 export const useWelfareData = defineCatalogue('welfareData', catalogueTables.welfareData);
 export const useWalletData = defineCatalogue('walletData', catalogueTables.walletData);
 
