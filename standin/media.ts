@@ -6,6 +6,11 @@ export function setMediaOrigin(value: string): void {
   origin = value;
 }
 
+/** The address of something this server serves under /media/. */
+export function mediaUrl(path: string): string {
+  return `${origin}/media/${path}`;
+}
+
 /** The address of a generated picture of the given size. */
 export function picture(seed: string, width = 600, height = 400): string {
   return `${origin}/media/pic/${encodeURIComponent(seed)}.svg?w=${width}&h=${height}`;

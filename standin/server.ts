@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { catalogueTables } from '../src/app/store/modules/index.ts';
 import { besideCatalogue, handlers } from './handlers/index.ts';
+import { uploadedPicture } from './handlers/publish.ts';
 import { defaultData } from './defaults.ts';
 import { verifyToken } from './jwt.ts';
 import { pictureSvg } from './media.ts';
@@ -225,6 +226,12 @@ export function createStandin(options: StandinOptions = {}): Server {
         const height = Number(url.searchParams.get('h')) || 400;
         const headers = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' };
         send(response, 200, headers, pictureSvg(seed, width, height));
+        return;
+      }
+      if (url.pathname.startsWith('/media/upload/')) {
+        const upload = uploadedPicture(decodeURIComponent(url.pathname.slice('/media/upload/'.length)));
+        if (upload) send(response, 200, { 'Content-Type': upload.type }, upload.body);
+        else send(response, 404, {}, '');
         return;
       }
       if (url.pathname.startsWith('/client/') || url.pathname.startsWith('/api/')) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useRoot } from '@/app/store/root';
-import { createBackHandler } from './backButton';
+import { createBackHandler, offerBackToScreen } from './backButton';
 
 function setup(path: string) {
   const deps = { currentPath: () => path, exitApp: vi.fn(), toast: vi.fn(), back: vi.fn() };
@@ -69,5 +69,27 @@ describe('the hardware back button', () => {
     const { deps, press } = setup('/');
     press();
     expect(deps.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen that offers to take the press gets it after the panels, until it gives it back', () => {
+    const root = useRoot();
+    const screen = vi.fn();
+    const release = offerBackToScreen(screen);
+    const { deps, press } = setup('/edit/posting');
+    root.updateData({ key: 'shareVisible', val: true });
+    press();
+    expect(screen).not.toHaveBeenCalled();
+    press();
+    expect(screen).toHaveBeenCalledTimes(1);
+    expect(deps.back).not.toHaveBeenCalled();
+    // a later screen's offer is not withdrawn by an earlier one's release
+    const later = vi.fn();
+    const releaseLater = offerBackToScreen(later);
+    release();
+    press();
+    expect(later).toHaveBeenCalledTimes(1);
+    releaseLater();
+    press();
+    expect(deps.back).toHaveBeenCalledTimes(1);
   });
 });

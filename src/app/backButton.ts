@@ -9,7 +9,19 @@ export interface BackButtonDeps {
   back(): void;
 }
 
-/** The hardware back button's three rules, in order. */
+/** Takes a hardware back press that no panel took; the active screen offers one. */
+export type ScreenBackHandler = () => void;
+let screenHandler: ScreenBackHandler | undefined;
+
+/** The shown screen takes the presses from now on; the returned call gives them back. */
+export function offerBackToScreen(handler: ScreenBackHandler): () => void {
+  screenHandler = handler;
+  return () => {
+    if (screenHandler === handler) screenHandler = undefined;
+  };
+}
+
+/** The hardware back button's rules, in order: open panels, the shown screen's own, tabs, back. */
 export function createBackHandler(deps: BackButtonDeps): () => void {
   const root = useRoot();
   let outNum = 0;
@@ -26,6 +38,10 @@ export function createBackHandler(deps: BackButtonDeps): () => void {
       ] as const) {
         root.updateData({ key, val: false });
       }
+      return;
+    }
+    if (screenHandler) {
+      screenHandler();
       return;
     }
     if (showFooterPath.includes(deps.currentPath())) {

@@ -7,6 +7,7 @@ import { accountHandlers } from './account';
 import { socialHandlers } from './social';
 import { CLAIM_PATH, welfareHandlers } from './welfare';
 import { walletHandlers } from './wallet';
+import { publishHandlers } from './publish';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -15,6 +16,7 @@ export const handlers: Record<string, Handler> = {
   ...socialHandlers,
   ...welfareHandlers,
   ...walletHandlers,
+  ...publishHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

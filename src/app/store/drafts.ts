@@ -325,7 +325,8 @@ type DraftsOf<M extends DraftModule> = {
 /** The draft records a module holds. */
 export type DraftState<M extends DraftModule> = { [D in DraftsOf<M>]: DraftRecords[D] };
 
-type DraftActionName<D extends DraftName> = Table[D]['whole'] | Table[D]['clearer'] | keyof Table[D]['setters'];
+type DraftActionName<D extends DraftName> =
+  Table[D]['whole'] | Table[D]['clearer'] | keyof Table[D]['setters'];
 /** The setters and clearers of a module, by name. */
 export type DraftActions<M extends DraftModule> = {
   [N in { [D in DraftsOf<M>]: DraftActionName<D> }[DraftsOf<M>]]: (payload?: unknown) => void;

@@ -34,3 +34,43 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   ]);
   return dialogAnswer(showConfirmDialog({ ...options, closeOnPopstate: true }));
 }
+
+export type DialogChoice = 'confirm' | 'cancel' | 'dismissed';
+
+let dismissShown: (() => void) | undefined;
+
+/**
+ * The confirm dialog for a question whose two answers both act: it also tells a dialog closed
+ * without an answer (a step back in the history, or `dismissDialog`) from either button.
+ */
+export async function askDialog(options: ConfirmOptions): Promise<DialogChoice> {
+  const [{ showConfirmDialog, closeDialog }] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/dialog/style'),
+  ]);
+  return new Promise<DialogChoice>((resolve) => {
+    const settle = (choice: DialogChoice) => {
+      window.removeEventListener('popstate', onPopstate);
+      if (dismissShown === dismiss) dismissShown = undefined;
+      resolve(choice);
+    };
+    const onPopstate = () => settle('dismissed');
+    const dismiss = () => {
+      closeDialog();
+      settle('dismissed');
+    };
+    dismissShown = dismiss;
+    window.addEventListener('popstate', onPopstate);
+    showConfirmDialog({ ...options, closeOnPopstate: true }).then(
+      () => settle('confirm'),
+      () => settle('cancel'),
+    );
+  });
+}
+
+/** Closes the dialog of `askDialog` without an answer; false when none is shown. */
+export function dismissDialog(): boolean {
+  if (!dismissShown) return false;
+  dismissShown();
+  return true;
+}

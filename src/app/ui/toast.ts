@@ -49,14 +49,17 @@ export function toastMiddle(message: string): void {
 }
 
 let loadingWanted = false;
-let loading: Handle | undefined;
+let loading: (Handle & { message: string | number }) | undefined;
 
 export const indicatorControl = {
+  /** Opens the indicator, or shows the new text in the one that is open. */
   open(message = ''): void {
     loadingWanted = true;
     withKit((vant) => {
-      if (!loadingWanted || loading) return;
-      loading = vant.showLoadingToast({ message, duration: 0, forbidClick: true, loadingType: 'spinner' });
+      if (!loadingWanted) return;
+      if (loading) loading.message = message;
+      else
+        loading = vant.showLoadingToast({ message, duration: 0, forbidClick: true, loadingType: 'spinner' });
     });
   },
   close(): void {

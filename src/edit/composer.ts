@@ -1,0 +1,189 @@
+// The frame every composer shares: entry (restore a kept draft or start empty), the location
+// stamp, the tag chips, leaving with the keep-or-discard prompt, the hardware back button, the
+// picture list (pick, preview, remove) and the guarded publish with its timed leave.
+import { nextTick, onActivated, onDeactivated, ref, type Ref } from 'vue';
+import { useRoot } from '@/app/store';
+import type { DraftName, DraftRecords } from '@/app/store/drafts';
+import { offerBackToScreen } from '@/app/backButton';
+import { back, go } from '@/app/router';
+import { cameBackFrom } from '@/app/router/navigation';
+import { locationFields } from '@/app/platform/location';
+import { media } from '@/app/platform/media';
+import { askDialog, confirmDialog, dismissDialog } from '@/app/ui/confirm';
+import { toastMiddle } from '@/app/ui/toast';
+import { createReentryGuard } from '@/lib/reentry';
+import { canvasDataURL, PICTURE_FAILED } from './canvasDataURL';
+import { draftAccess } from './draftAccess';
+import { forgetPair, keepPair, readKept } from './keptDraft';
+import { useTagChips } from './tagChips';
+
+export const PREVIEW_ROUTE = '/imgpreview/index';
+
+export interface ComposerOptions<P> {
+  draft: DraftName;
+  /** The storage key of the picture list kept beside the draft. */
+  listKey: string;
+  /** Routes the composer opens itself: coming back from them keeps everything. */
+  returnsFrom: readonly string[];
+  /** The screen's picture list: kept, restored and emptied with the draft. */
+  pictures: Ref<P[]>;
+  withChips: boolean;
+  /** Whether leaving asks to keep what was written. */
+  hasContent(): boolean;
+  /** Entry, after a kept draft was restored (or not): set `allow` and the like. */
+  afterRestore(): void;
+  /** Entry, after the clear: the composer's own fixed fields. */
+  afterClear?(): void;
+}
+
+/** True when a text field holds more than blanks. */
+export function filled(value: unknown): boolean {
+  return typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null;
+}
+
+export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> & { draft: N }) {
+  const root = useRoot();
+  const draft = draftAccess(options.draft);
+  const chips = useTagChips(draft);
+  const guard = createReentryGuard();
+  const shown = ref(false);
+  let prompting = false;
+  let giveBackPresses: (() => void) | undefined;
+
+  function stampLocation(): void {
+    void locationFields().then((place) => {
+      draft.set('address', place.address);
+      draft.set('lat', place.lat);
+      draft.set('lng', place.lng);
+    });
+  }
+
+  function enter(): void {
+    options.pictures.value = [];
+    draft.clear();
+    options.afterClear?.();
+    const kept = readKept<P>(options.draft, options.listKey);
+    if (kept.list) options.pictures.value = kept.list;
+    if (kept.draft) draft.replace(kept.draft);
+    options.afterRestore();
+    if (options.withChips) void chips.load();
+  }
+
+  onActivated(() => {
+    shown.value = true;
+    giveBackPresses = offerBackToScreen(onHardwareBack);
+    if (!cameBackFrom(options.returnsFrom)) enter();
+    void nextTick(stampLocation);
+  });
+  onDeactivated(() => {
+    shown.value = false;
+    giveBackPresses?.();
+  });
+
+  /** Clears the draft, forgets what was kept and empties the picture list. */
+  function discard(): void {
+    draft.clear();
+    forgetPair(options.draft, options.listKey);
+    options.pictures.value = [];
+  }
+
+  async function cancel(): Promise<void> {
+    if (prompting || guard.pending()) return;
+    if (!options.hasContent()) {
+      discard();
+      return back();
+    }
+    prompting = true;
+    const choice = await askDialog({
+      message: '是否保留编辑内容？',
+      cancelButtonText: '不保留',
+      confirmButtonText: '保留',
+    });
+    prompting = false;
+    // closed by a step back: nothing is kept and nothing is thrown away
+    if (choice === 'dismissed') return;
+    if (choice === 'confirm') {
+      if (!keepPair(options.draft, draft.record(), options.listKey, options.pictures.value))
+        return toastMiddle('保存失败，存储空间不足');
+      return back();
+    }
+    discard();
+    back();
+  }
+
+  // The hardware back asks as "取消" does, so nothing written is lost unasked.
+  function onHardwareBack(): void {
+    if (guard.pending()) return;
+    if (prompting) {
+      dismissDialog();
+      return;
+    }
+    void cancel();
+  }
+
+  /** Runs one publish attempt at a time; taps while one runs, or within 500 ms, are ignored. */
+  function publish(allowed: boolean, attempt: () => Promise<void>): void {
+    if (!allowed) return;
+    void guard.run(attempt);
+  }
+
+  /** Waits, then goes back one screen if the composer is still the one shown. */
+  function leaveLater(ms: number): Promise<void> {
+    return new Promise((done) =>
+      setTimeout(() => {
+        if (shown.value) back();
+        done();
+      }, ms),
+    );
+  }
+
+  function previewPicture(index: number, addresses: string[]): void {
+    root.updateData({ key: 'viewIndex', val: index });
+    root.updateData({ key: 'previewList', val: addresses });
+    void go(PREVIEW_ROUTE);
+  }
+
+  async function removePicture(index: number): Promise<boolean> {
+    const sure = await confirmDialog({ message: '确认删除这张图片？' });
+    if (!sure) return false;
+    options.pictures.value.splice(index, 1);
+    return true;
+  }
+
+  /**
+   * Opens the gallery picker for up to `count` pictures; each is re-encoded and handed to `add`
+   * as it is ready. A picture that cannot be read is left out with a toast.
+   */
+  async function pickPictures(
+    count: number,
+    size: { width: number; height: number },
+    add: (address: string) => void,
+    quality = 1,
+  ): Promise<void> {
+    if (count <= 0) return;
+    let picked;
+    try {
+      const service = await media();
+      picked = await service.getPictures({ maximumImagesCount: count, ...size, quality: 100 });
+    } catch {
+      return;
+    }
+    for (const { uri } of picked.images) {
+      canvasDataURL(uri, { quality }).then(add, () => toastMiddle(PICTURE_FAILED));
+    }
+  }
+
+  return {
+    draft: draft as typeof draft & { record(): DraftRecords[N] },
+    chips,
+    shown,
+    cancel,
+    discard,
+    publish,
+    publishing: () => guard.pending(),
+    leaveLater,
+    previewPicture,
+    removePicture,
+    pickPictures,
+  };
+}

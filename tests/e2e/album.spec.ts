@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import { API, fireShellEvent, launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
+
+const PUBLISH = '/client/picture/publish';
+const UPLOAD = '/client/upload/upload';
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+/** A small PNG of one colour, as a file the picker can be given. */
+function png(
+  name: string,
+  rgb: [number, number, number],
+): { name: string; mimeType: string; buffer: Buffer } {
+  const width = 8;
+  const height = 6;
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+const screen = (page: Page) => page.locator('[data-screen="/edit/posting"]');
+const visibleDialog = (page: Page) => page.locator('.van-dialog:visible');
+
+async function openComposer(page: Page): Promise<void> {
+  // the home tab's menu stays open when the user comes back from a composer
+  const entry = page.getByRole('button', { name: '发图集' });
+  if (!(await entry.isVisible())) await page.getByTestId('publish-open').click();
+  await entry.click();
+  await expect(screen(page).getByText('上传图集')).toBeVisible();
+}
+
+test('compose an album, keep it, resume it, and publish it in the shown order', async ({ page }) => {
+  await launchHome(page);
+  await openComposer(page);
+  const composer = screen(page);
+  await expect(composer.getByTestId('tag-chip').first()).toHaveClass(/active/);
+
+  await composer.getByTestId('album-title').locator('textarea').fill('秋日桂花');
+  await expect(composer.getByTestId('counter')).toHaveText('4/20');
+  await composer.getByTestId('album-desc').locator('textarea').fill('满城飘香的季节');
+
+  const chooser = page.waitForEvent('filechooser');
+  await composer.getByTestId('album-add').click();
+  await (
+    await chooser
+  ).setFiles([png('a.png', [220, 40, 40]), png('b.png', [40, 160, 40]), png('c.png', [40, 40, 220])]);
+  await expect(composer.getByTestId('album-picture')).toHaveCount(3);
+  // pictures arrive as their re-encoding ends; stories go with what each row shows
+  const sources = await composer
+    .locator('[data-test="picture-thumb"] img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  const stories = ['第一张', '第二张', '第三张'];
+  for (const [index, story] of stories.entries())
+    await composer.getByTestId('album-story').nth(index).locator('textarea').fill(story);
+  await composer.getByTestId('tag-chip').nth(1).click();
+  await expect(composer.getByTestId('tag-chip').nth(1)).toHaveClass(/active/);
+
+  // "取消" asks, "保留" keeps the draft and leaves
+  await composer.getByTestId('composer-cancel').click();
+  await expect(visibleDialog(page).getByText('是否保留编辑内容？')).toBeVisible();
+  await visibleDialog(page).getByRole('button', { name: '保留', exact: true }).click();
+  await expect(page.locator('[data-screen="/info"]')).toBeVisible();
+
+  // entering again restores what was kept
+  await openComposer(page);
+  await expect(composer.getByTestId('album-title').locator('textarea')).toHaveValue('秋日桂花');
+  await expect(composer.getByTestId('album-picture')).toHaveCount(3);
+  await expect(composer.getByTestId('album-story').nth(2).locator('textarea')).toHaveValue('第三张');
+  await expect(composer.getByTestId('tag-chip').nth(1)).toHaveClass(/active/);
+
+  // the hardware back asks too; a second press closes the question and keeps the screen
+  await fireShellEvent(page, 'backbutton');
+  await expect(visibleDialog(page).getByText('是否保留编辑内容？')).toBeVisible();
+  await fireShellEvent(page, 'backbutton');
+  await expect(visibleDialog(page)).toHaveCount(0);
+  await expect(composer.getByText('上传图集')).toBeVisible();
+
+  // the first picture's upload answers last: the album still goes out in the shown order
+  await scriptAnswers(UPLOAD, [{ delay: 900 }, { delay: 300 }, {}]);
+  await composer.getByTestId('composer-action').click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.locator('[data-screen="/info"]')).toBeVisible();
+
+  const [sent] = await receivedRequests(PUBLISH);
+  expect(sent.form).toMatchObject({
+    name: '秋日桂花',
+    desc: '满城飘香的季节',
+    status: '1',
+    address: '浙江省',
+  });
+  const content = JSON.parse(sent.form.content) as { picUrl: string; desc: string; status: unknown }[];
+  expect(content.map((entry) => entry.desc)).toEqual(stories);
+  expect(sent.form.imageList).toBe(content.map((entry) => entry.picUrl).join(','));
+  const uploads = await receivedRequests(UPLOAD);
+  expect(uploads.map((upload) => upload.form.image)).toEqual(sources);
+
+  // the album is among the picture posts; the composer starts empty with the first chip next time
+  await openComposer(page);
+  await expect(composer.getByTestId('album-picture')).toHaveCount(0);
+  await expect(composer.getByTestId('album-title').locator('textarea')).toHaveValue('');
+  await expect(composer.getByTestId('tag-chip').first()).toHaveClass(/active/);
+  const channel = await (await fetch(`${API}/client/picture/get-data?page=1&limit=10`)).json();
+  expect(channel.data[0]).toMatchObject({ name: '秋日桂花', content: { picUrl: content[0].picUrl } });
+});
