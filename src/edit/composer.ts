@@ -2,10 +2,10 @@
 // stamp, the tag chips, leaving with the keep-or-discard prompt, the hardware back button, the
 // picture list (pick, preview, remove) and the guarded publish with its timed leave.
 import { nextTick, onActivated, onDeactivated, ref, type Ref } from 'vue';
-import { useRoot } from '@/app/store';
 import type { DraftName, DraftRecords } from '@/app/store/drafts';
 import { offerBackToScreen } from '@/app/backButton';
-import { back, go } from '@/app/router';
+import { back } from '@/app/router';
+import { openPreview } from '@/components/panels';
 import { cameBackFrom } from '@/app/router/navigation';
 import { locationFields } from '@/app/platform/location';
 import { media } from '@/app/platform/media';
@@ -42,7 +42,6 @@ export function filled(value: unknown): boolean {
 }
 
 export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> & { draft: N }) {
-  const root = useRoot();
   const draft = draftAccess(options.draft);
   const chips = useTagChips(draft);
   const guard = createReentryGuard();
@@ -138,9 +137,7 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
   }
 
   function previewPicture(index: number, addresses: string[]): void {
-    root.updateData({ key: 'viewIndex', val: index });
-    root.updateData({ key: 'previewList', val: addresses });
-    void go(PREVIEW_ROUTE);
+    void openPreview(index, addresses);
   }
 
   async function removePicture(index: number): Promise<boolean> {

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { createStandin } from '../server';
+import { resetAll } from '../state';
+import { setMediaOrigin } from '../media';
+
+const server = createStandin();
+let base = '';
+let token = '';
+
+beforeAll(async () => {
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setMediaOrigin(base);
+  const start = await fetch(`${base}/client/token/start`, { method: 'POST' });
+  token = ((await start.json()) as { data: { token: string } }).data.token;
+});
+afterAll(async () => {
+  resetAll();
+  setMediaOrigin('');
+  await new Promise((done) => server.close(done));
+});
+
+async function post(path: string, form: Record<string, string>) {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { Authtoken: token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+  return (await response.json()) as { code: number; message: string; data: Record<string, unknown> };
+}
+
+const PNG = 'iVBORw0KGgo=';
+
+describe('uploads and published albums', () => {
+  it('keeps an uploaded picture, serves it, and publishes an album of served pictures', async () => {
+    const upload = await post('/client/upload/upload', { image: `data:image/png;base64,${PNG}` });
+    expect(upload.data).toMatchObject({ status: 1 });
+    const url = String(upload.data.url);
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG);
+
+    const content = JSON.stringify([{ status: 1, picUrl: url, desc: '故事' }]);
+    expect((await post('/client/picture/publish', { name: '新图集', desc: '简介', content })).code).toBe(200);
+    const channel = await (await fetch(`${base}/client/picture/get-data?page=1&limit=10`)).json();
+    const album = channel.data[0];
+    expect(album).toMatchObject({ name: '新图集', content: { picUrl: url, desc: '故事' } });
+    const detail = await (await fetch(`${base}/client/picture/detail?id=${album.id}`)).json();
+    expect(JSON.parse(detail.data.content)).toEqual([{ picUrl: url, desc: '故事' }]);
+  });
+
+  it.each([
+    ['no name', { name: ' ', content: '[]' }],
+    ['content that is not JSON', { name: '图集', content: 'oops' }],
+    ['a picture it never served', { name: '图集', content: '[{"picUrl":"https://elsewhere/a.png"}]' }],
+  ])('refuses an album with %s', async (_case, form) => {
+    expect((await post('/client/picture/publish', form)).code).toBe(400);
+  });
+
+  it('refuses an upload that is not a picture data address', async () => {
+    expect((await post('/client/upload/upload', { image: 'file:///a.png' })).code).toBe(400);
+  });
+});
