@@ -25,27 +25,16 @@ export function readKept<P>(draftKey: string, listKey: string): KeptDraft<P> {
  */
 export function keepPair(draftKey: string, draft: unknown, listKey: string, list: unknown): boolean {
   const before = [getRaw(draftKey), getRaw(listKey)] as const;
-  const written = (key: string, value: unknown) => {
-    storage.set(key, value);
-    return getRaw(key) === JSON.stringify(value);
-  };
-  try {
-    if (written(draftKey, draft) && written(listKey, list)) return true;
-    throw new Error('not kept');
-  } catch {
-    for (const [key, value] of [
-      [draftKey, before[0]],
-      [listKey, before[1]],
-    ] as const) {
-      try {
-        if (value === null) storage.remove(key);
-        else setRaw(key, value);
-      } catch {
-        // the earlier value fitted beside the earlier list, so this write does not fail in practice
-      }
-    }
-    return false;
+  if (storage.set(draftKey, draft) && storage.set(listKey, list)) return true;
+  // the earlier texts fitted side by side before, so putting them back fits again
+  for (const [key, text] of [
+    [draftKey, before[0]],
+    [listKey, before[1]],
+  ] as const) {
+    if (text === null) storage.remove(key);
+    else setRaw(key, text);
   }
+  return false;
 }
 
 export function forgetPair(draftKey: string, listKey: string): void {
