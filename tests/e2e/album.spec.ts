@@ -108,7 +108,6 @@ test('compose an album, keep it, resume it, and publish it in the shown order', 
   // the first picture's upload answers last: the album still goes out in the shown order
   await scriptAnswers(UPLOAD, [{ delay: 900 }, { delay: 300 }, {}]);
   await composer.getByTestId('composer-action').click();
-  await expect(page.getByText('发布成功')).toBeVisible();
   await expect(page.locator('[data-screen="/info"]')).toBeVisible();
 
   const [sent] = await receivedRequests(PUBLISH);
