@@ -120,8 +120,15 @@ test('compose an album, keep it, resume it, and publish it in the shown order', 
   const content = JSON.parse(sent.form.content) as { picUrl: string; desc: string; status: unknown }[];
   expect(content.map((entry) => entry.desc)).toEqual(stories);
   expect(sent.form.imageList).toBe(content.map((entry) => entry.picUrl).join(','));
-  const uploads = await receivedRequests(UPLOAD);
-  expect(uploads.map((upload) => upload.form.image)).toEqual(sources);
+  // each published address serves the picture its row showed
+  const published = [];
+  for (const entry of content) {
+    const served = Buffer.from(await (await fetch(new URL(entry.picUrl, API))).arrayBuffer()).toString(
+      'base64',
+    );
+    published.push(`data:image/png;base64,${served}`);
+  }
+  expect(published).toEqual(sources);
 
   // the album is among the picture posts; the composer starts empty with the first chip next time
   await openComposer(page);
