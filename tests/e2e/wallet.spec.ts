@@ -71,13 +71,16 @@ test('short of 金饼, a gift leads to recharging; an Alipay payment credits the
   expect(await serverCoins(token)).toBe('24');
 });
 
-test('a cancelled Alipay and a failed WeChat Pay leave the balance as it was, on the screen and on the server', async ({
+test('a cancelled Alipay and a failed WeChat Pay leave the balance as it was, on the screen and on the server; a WeChat success credits it', async ({
   page,
 }) => {
   const token = await launchSignedIn(page, '1002', {
     shell: {
       ...android,
-      answers: { 'AliPay.sendAliPay': { fail: '6001' }, 'wechat.sendPaymentRequest': { fail: '-2' } },
+      answers: {
+        'AliPay.sendAliPay': { fail: '6001' },
+        'wechat.sendPaymentRequest': [{ fail: '-2' }, { ok: 'success' }],
+      },
     },
   });
   await expect(page.getByTestId('feed-card').first()).toBeVisible();
@@ -98,6 +101,14 @@ test('a cancelled Alipay and a failed WeChat Pay leave the balance as it was, on
   const orders = await receivedRequests('/client/payment/order');
   expect(orders.map((request) => request.form.pay_type)).toEqual(['alipay', 'wxpay']);
   const [wechat] = (await shellLog(page)).filter((call) => call.action === 'sendPaymentRequest');
+
+  // the next WeChat payment goes through: the server credits the gear, the line rises exactly
+  await screen.getByTestId('topay-row-1').click();
+  await screen.getByTestId('topay-method-1').click();
+  await screen.getByTestId('topay-confirm').click();
+  await expect(visibleToast(page, '支付成功')).toBeVisible();
+  await expect(screen.getByTestId('topay-balance')).toHaveText('330');
+  expect(await serverCoins(token)).toBe('330');
   expect(Object.keys(wechat.args as object).sort()).toEqual([
     'mch_id',
     'nonce',
