@@ -2,6 +2,7 @@
 // a comment list (the popup and each screen that places the list) gives the rows of an answer.
 import type { Loose } from '@/app/store/types';
 import { serverTime } from '@/lib/formatTime';
+import { isOn } from '@/lib/serverValues';
 
 export interface ReplyRow {
   id: string | number;
@@ -34,24 +35,6 @@ export interface CommentRow {
   page?: number;
   child?: { replyData?: ReplyRow[]; load?: Loose };
   [field: string]: Loose;
-}
-
-/** A flag as the server sends it: true, 1, "1" or "true". */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** A count or an id read as a whole number (the leading digits of a text); 0 when there are none. */
-export function wholeNumber(value: unknown): number {
-  const number = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** Two ids are the same when they read as the same whole number ("7" and 7). */
-export function sameId(left: unknown, right: unknown): boolean {
-  const a = parseInt(String(left ?? ''), 10);
-  const b = parseInt(String(right ?? ''), 10);
-  return Number.isFinite(a) && a === b;
 }
 
 function isRecord(value: unknown): value is Record<string, Loose> {

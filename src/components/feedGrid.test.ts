@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedGrid, feedOrder, sameUser } from './feedGrid';
+import { feedGrid, feedOrder } from './feedGrid';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `p${i + 1}.jpg`);
 const article = (n: number) => ({ type: 1, imageList: pictures(n) });
@@ -48,14 +48,4 @@ describe('the order of the feed', () => {
     ];
     expect(feedOrder(list).map((item) => item.id)).toEqual(['a1', 'a2', 'd1', 'p1', 'p2']);
   });
-});
-
-it.each([
-  ['7', 7, true],
-  [7, '7', true],
-  ['7', '8', false],
-  ['', '', false],
-  [undefined, '', false],
-])('user ids %j and %j are the same user: %s', (a, b, same) => {
-  expect(sameUser(a, b)).toBe(same);
 });

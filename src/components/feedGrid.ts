@@ -54,12 +54,6 @@ export function feedOrder(list: readonly Loose[]): Loose[] {
   return [...news, ...pictures];
 }
 
-/** Ids of users compared as text: the screens pass the signed-in id as text, the server sends either. */
-export function sameUser(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
-  return String(a) === String(b);
-}
-
 /** Cards that the first screen shows: their pictures load at once. */
 export const FIRST_SCREEN_CARDS = 3;
 

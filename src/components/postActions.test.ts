@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { useAdvertData, useWantData, useWelfareData, type ApiResult } from '@/app/store';
+import { sameNewsPost } from '@/info/mirror';
+import { usePostActions, type ActionRow } from './postActions';
+
+const toasts: string[] = [];
+vi.mock('@/app/ui/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
+  toastMiddle: (message: string) => toasts.push(message),
+}));
+
+const yes: ApiResult = { code: 200, message: 'success', data: null };
+const no: ApiResult = { status: 'error', code: 400, msg: '操作太频繁' };
+
+function feed(): ActionRow[] {
+  return [
+    { id: 5, type: 2, user_id: 7, praise_times: '9', praise_status: 0, is_watch: 0, is_collect: 0 },
+    { id: '5', type: '1', user_id: 8, praise_times: 3, praise_status: 0, is_watch: 0, is_collect: 0 },
+    // a picture post that happens to share the number: another item altogether
+    { id: 5, type: 3, user_id: 7, praise_times: 1, praise_status: 0, is_watch: 0, is_collect: 0 },
+    { id: 6, type: 2, user_id: '7', praise_times: 0, praise_status: 0, is_watch: 0, is_collect: 0 },
+  ];
+}
+
+const texts = {
+  followed: '关注成功',
+  unfollowed: '已取消关注',
+  collected: '收藏成功~',
+  uncollected: '已取消收藏~',
+};
+
+function kit(list: ActionRow[]) {
+  return usePostActions({ kind: () => 2, lists: () => [list], samePost: sameNewsPost, texts });
+}
+
+function endpoints() {
+  const want = useWantData();
+  const welfare = useWelfareData();
+  const advert = useAdvertData();
+  return {
+    parise: vi.spyOn(want, 'parise'),
+    cancelPraise: vi.spyOn(want, 'cancelPraise'),
+    addAttention: vi.spyOn(welfare, 'addAttention'),
+    cancelAttention: vi.spyOn(welfare, 'cancelAttention'),
+    getCollect: vi.spyOn(advert, 'getCollect'),
+    delCollect: vi.spyOn(advert, 'delCollect'),
+  };
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  toasts.length = 0;
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
+type Case = {
+  action: 'like' | 'follow' | 'collect';
+  start: ActionRow;
+  endpoint: keyof ReturnType<typeof endpoints>;
+  data: Record<string, unknown>;
+  after: ActionRow;
+  /** the field marked on the feed rows, and its values after a yes */
+  marked: [string, unknown[]];
+  toast?: string;
+};
+
+const cases: Case[] = [
+  {
+    action: 'like',
+    start: { praise_status: 0, praise_times: '9' },
+    endpoint: 'parise',
+    data: { id: 5, type: 2, cate: 'topic' },
+    after: { praise_status: 1, praise_times: 10 },
+    marked: ['praise_times', [10, 4, 1, 0]],
+  },
+  {
+    action: 'like',
+    start: { praise_status: '1', praise_times: 9 },
+    endpoint: 'cancelPraise',
+    data: { id: 5, type: 2, cate: 'topic' },
+    after: { praise_status: 0, praise_times: 8 },
+    marked: ['praise_times', [8, 2, 1, 0]],
+  },
+  {
+    action: 'follow',
+    start: { is_watch: 0 },
+    endpoint: 'addAttention',
+    data: { watch_uid: 7 },
+    after: { is_watch: 1 },
+    marked: ['is_watch', [1, 0, 1, 1]],
+    toast: '关注成功',
+  },
+  {
+    action: 'follow',
+    start: { is_watch: '1' },
+    endpoint: 'cancelAttention',
+    data: { watch_uid: 7 },
+    after: { is_watch: 0 },
+    marked: ['is_watch', [0, 0, 0, 0]],
+    toast: '已取消关注',
+  },
+  {
+    action: 'collect',
+    start: { is_collect: 0 },
+    endpoint: 'getCollect',
+    data: { type: 2, collect_id: 5 },
+    after: { is_collect: 1 },
+    marked: ['is_collect', [1, 1, 0, 0]],
+    toast: '收藏成功~',
+  },
+  {
+    action: 'collect',
+    start: { is_collect: 1 },
+    endpoint: 'delCollect',
+    data: { type: 2, collect_id: 5 },
+    after: { is_collect: 0 },
+    marked: ['is_collect', [0, 0, 0, 0]],
+    toast: '已取消收藏~',
+  },
+];
+
+describe('the post actions', () => {
+  it.each(cases)('$endpoint: a yes changes the post and its feed rows', async (c) => {
+    const list = feed();
+    const post = { id: 5, user_id: 7, ...c.start };
+    const spies = endpoints();
+    spies[c.endpoint].mockResolvedValue(yes);
+    expect(await kit(list)[c.action](post)).toBe(true);
+    expect(spies[c.endpoint]).toHaveBeenCalledWith({ data: c.data });
+    expect(post).toMatchObject(c.after);
+    expect(list.map((row) => row[c.marked[0]])).toEqual(c.marked[1]);
+    expect(toasts).toEqual(c.toast ? [c.toast] : []);
+  });
+
+  it.each(cases)('$endpoint: a no shows the message and changes nothing', async (c) => {
+    const list = feed();
+    const before = JSON.stringify(list);
+    const post = { id: 5, user_id: 7, ...c.start };
+    endpoints()[c.endpoint].mockResolvedValue(no);
+    expect(await kit(list)[c.action](post)).toBe(false);
+    expect(post).toEqual({ id: 5, user_id: 7, ...c.start });
+    expect(JSON.stringify(list)).toBe(before);
+    expect(toasts).toEqual(['操作太频繁']);
+  });
+
+  it.each(cases)('$endpoint: taps during a slow answer send nothing more', async (c) => {
+    const post = { id: 5, user_id: 7, ...c.start };
+    let answer: (result: ApiResult) => void = () => undefined;
+    const spy = endpoints()[c.endpoint].mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const actions = kit(feed());
+    const first = actions[c.action](post);
+    vi.advanceTimersByTime(2000);
+    // past the guard's hold, the control is still shut until its answer has come
+    expect(await actions[c.action](post)).toBe(false);
+    expect(await actions[c.action](post)).toBe(false);
+    expect(post).toMatchObject(c.start);
+    answer(yes);
+    expect(await first).toBe(true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(post).toMatchObject(c.after);
+  });
+
+  it('a post that is itself a feed row counts once', async () => {
+    const list = feed();
+    endpoints().parise.mockResolvedValue(yes);
+    await kit(list).like(list[0]);
+    expect(list[0].praise_times).toBe(10);
+  });
+
+  it("a comment's like reads its own count field, prefixes a refusal and says its yes", async () => {
+    const row = { id: 3, praise: '2', praise_status: 0 };
+    const spies = endpoints();
+    const actions = usePostActions({
+      kind: () => '2',
+      countField: 'praise',
+      texts: { liked: '点赞成功', failurePrefix: '操作失败，' },
+    });
+    spies.parise.mockResolvedValueOnce(no);
+    await actions.like(row, 'reply');
+    vi.advanceTimersByTime(600);
+    spies.parise.mockResolvedValueOnce(yes);
+    await actions.like(row, 'reply');
+    expect(spies.parise).toHaveBeenLastCalledWith({ data: { id: 3, type: '2', cate: 'reply' } });
+    expect(row).toEqual({ id: 3, praise: 3, praise_status: 1 });
+    expect(toasts).toEqual(['操作失败，操作太频繁', '点赞成功']);
+  });
+});

@@ -1,0 +1,134 @@
+// Like, follow and collect of a post, as every screen and box runs them: one tap sends once and
+// the control stays shut until its answer; nothing changes on screen until the server says yes;
+// a refusal shows its message and leaves everything as it was. A yes is marked on the item and on
+// the copies of it in the lists the caller names, so the other screens show it too.
+import { isError, useAdvertData, useWantData, useWelfareData, type ApiResult } from '@/app/store';
+import type { Loose } from '@/app/store/types';
+import { toastMiddle } from '@/app/ui/toast';
+import { createReentryGuard, type ReentryGuard } from '@/lib/reentry';
+import { countOf, isOn, sameId } from '@/lib/serverValues';
+
+/** A post, a comment or a user row: the fields the actions read and write. */
+export type ActionRow = Record<string, Loose>;
+
+export type Notify = (text: string) => void;
+
+export interface PostActionTexts {
+  liked?: string;
+  unliked?: string;
+  followed?: string;
+  unfollowed?: string;
+  collected?: string;
+  uncollected?: string;
+  /** Put before the server's message of a refusal. */
+  failurePrefix?: string;
+}
+
+export interface PostActionsOptions {
+  /** The item kind sent as `type` with a like and a collect (a box that only follows needs none). */
+  kind?: (row: ActionRow) => number | string;
+  /** The lists whose copies of the item are marked too. */
+  lists?: () => readonly (readonly ActionRow[])[];
+  /** Which rows of those lists are the same post (default: the same id). */
+  samePost?: (row: ActionRow, item: ActionRow) => boolean;
+  /** The user a follow is about (default: the row's `user_id`). */
+  authorOf?: (row: ActionRow) => unknown;
+  /** The field that holds the like count (default `praise_times`). */
+  countField?: string;
+  texts?: PostActionTexts;
+  /** How each text is shown (default: a toast in the middle). */
+  notify?: Partial<Record<'like' | 'follow' | 'collect' | 'failure', Notify>>;
+  /** A component holds one guard for all its controls; pass it when other controls share it. */
+  guard?: ReentryGuard;
+}
+
+export type PostAction = 'like' | 'follow' | 'collect';
+
+export function isLiked(row: ActionRow | undefined): boolean {
+  return isOn(row?.praise_status);
+}
+
+export function isFollowed(row: ActionRow | undefined): boolean {
+  return isOn(row?.is_watch);
+}
+
+export function isCollected(row: ActionRow | undefined): boolean {
+  return isOn(row?.is_collect);
+}
+
+export function usePostActions(options: PostActionsOptions) {
+  const guard = options.guard ?? createReentryGuard();
+  const texts = options.texts ?? {};
+  const samePost = options.samePost ?? ((row, item) => sameId(row.id, item.id));
+  const authorOf = options.authorOf ?? ((row) => row.user_id);
+  const countField = options.countField ?? 'praise_times';
+  const kindOf = (row: ActionRow) => options.kind?.(row) ?? '';
+  const show = (action: keyof NonNullable<PostActionsOptions['notify']>, text: string | undefined) => {
+    if (text) (options.notify?.[action] ?? toastMiddle)(text);
+  };
+
+  function copies(item: ActionRow, same: (row: ActionRow) => boolean): ActionRow[] {
+    const found = new Set<ActionRow>([item]);
+    for (const list of options.lists?.() ?? []) for (const row of list) if (row && same(row)) found.add(row);
+    return [...found];
+  }
+
+  /** Sends the request of one control; true when the server said yes. */
+  async function send(control: string, request: () => Promise<ApiResult>): Promise<boolean> {
+    const accepted = await guard.run(async () => {
+      const answer = await request();
+      if (!isError(answer)) return true;
+      show('failure', `${texts.failurePrefix ?? ''}${answer.msg}`);
+      return false;
+    }, control);
+    return accepted === true;
+  }
+
+  /** Likes or unlikes the item; `cate` names what is liked ("topic", "comment", "reply"). */
+  async function like(item: ActionRow, cate = 'topic'): Promise<boolean> {
+    const liked = isLiked(item);
+    const data = { id: item.id, type: kindOf(item), cate };
+    const want = useWantData();
+    const yes = await send(`like:${cate}:${String(item.id)}`, () =>
+      liked ? want.cancelPraise({ data }) : want.parise({ data }),
+    );
+    if (!yes) return false;
+    show('like', liked ? texts.unliked : texts.liked);
+    for (const row of copies(item, (row) => samePost(row, item))) {
+      row[countField] = countOf(row[countField]) + (liked ? -1 : 1);
+      row.praise_status = liked ? 0 : 1;
+    }
+    return true;
+  }
+
+  /** Follows or unfollows the item's author; every row by that author changes with it. */
+  async function follow(item: ActionRow): Promise<boolean> {
+    const author = authorOf(item);
+    const following = isFollowed(item);
+    const data = { watch_uid: author };
+    const welfare = useWelfareData();
+    const yes = await send(`follow:${String(author)}`, () =>
+      following ? welfare.cancelAttention({ data }) : welfare.addAttention({ data }),
+    );
+    if (!yes) return false;
+    show('follow', following ? texts.unfollowed : texts.followed);
+    for (const row of copies(item, (row) => sameId(authorOf(row), author))) row.is_watch = following ? 0 : 1;
+    return true;
+  }
+
+  /** Collects or uncollects the item; `collectId` is what the server is told (default its id). */
+  async function collect(item: ActionRow, collectId: unknown = item.id): Promise<boolean> {
+    const collected = isCollected(item);
+    const data = { type: kindOf(item), collect_id: collectId };
+    const advert = useAdvertData();
+    const yes = await send(`collect:${String(collectId)}`, () =>
+      collected ? advert.delCollect({ data }) : advert.getCollect({ data }),
+    );
+    if (!yes) return false;
+    show('collect', collected ? texts.uncollected : texts.collected);
+    for (const row of copies(item, (row) => samePost(row, item))) row.is_collect = collected ? 0 : 1;
+    return true;
+  }
+
+  return { like, follow, collect, guard };
+}
