@@ -1,8 +1,7 @@
 // What the picture screens change on a picture post they also mark on every record of the same
 // post (or, for a follow, of the same author) in root `imageGatherList`, in place.
 import type { Loose } from '@/app/store/types';
-import { wholeNumber } from '@/components/commentRows';
-import { markAuthor } from '@/components/feedActions';
+import { countOf, sameId } from '@/lib/serverValues';
 
 function samePost(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
@@ -16,17 +15,17 @@ function recordsOf(list: readonly Loose[], post: Loose): Loose[] {
 /** A like (+1) or an unlike (-1), counted as whole numbers. */
 export function markPictureLike(list: readonly Loose[], post: Loose, liked: boolean): void {
   for (const row of recordsOf(list, post)) {
-    row.praise_times = wholeNumber(row.praise_times) + (liked ? 1 : -1);
+    row.praise_times = countOf(row.praise_times) + (liked ? 1 : -1);
     row.praise_status = liked ? 1 : 0;
   }
 }
 
 /** One more comment on every record of the post with that id. */
 export function markPictureComment(list: readonly Loose[], id: unknown): void {
-  for (const row of list) if (samePost(row?.id, id)) row.comment_times = wholeNumber(row.comment_times) + 1;
+  for (const row of list) if (samePost(row?.id, id)) row.comment_times = countOf(row.comment_times) + 1;
 }
 
 /** The follow flag on every post of that author. */
 export function markPictureFollow(list: readonly Loose[], authorId: unknown, following: boolean): void {
-  markAuthor(list, authorId, following ? 1 : 0);
+  for (const row of list) if (sameId(row?.user_id, authorId)) row.is_watch = following ? 1 : 0;
 }
