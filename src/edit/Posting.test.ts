@@ -15,7 +15,6 @@ const getPictures = vi.fn();
 let cameBack = false;
 let keepAnswer: DialogChoice = 'confirm';
 const askDialog = vi.fn<(options: unknown) => Promise<DialogChoice>>(() => Promise.resolve(keepAnswer));
-const confirmDialog = vi.fn<(options: unknown) => Promise<boolean>>(() => Promise.resolve(true));
 const dismissDialog = vi.fn();
 vi.mock('@/app/router', () => ({ go: vi.fn(), back: () => back() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => cameBack }));
@@ -26,7 +25,6 @@ vi.mock('@/app/ui/toast', () => ({
 }));
 vi.mock('@/app/ui/confirm', () => ({
   askDialog: (options: unknown) => askDialog(options),
-  confirmDialog: (options: unknown) => confirmDialog(options),
   dismissDialog: () => dismissDialog(),
 }));
 vi.mock('@/app/platform/media', () => ({ media: async () => ({ getPictures }) }));
@@ -185,7 +183,6 @@ describe('the action', () => {
     expect(actionLit()).toBe(false); // a title without pictures
     await addPictures('p1', 'p2');
     expect(actionLit()).toBe(true);
-    confirmDialog.mockResolvedValueOnce(true);
     await all('picture-remove')[0].trigger('click');
     await flushPromises();
     expect(actionLit()).toBe(false); // a picture removed while the album text is empty
@@ -219,6 +216,47 @@ describe('the action', () => {
     await addPictures('a', 'b', 'c', 'd', 'e');
     expect(all('album-picture')).toHaveLength(200);
     expect(all('album-add')).toHaveLength(0);
+  });
+});
+
+describe('the picture list', () => {
+  it('removes a picture only on "确定", and a back press closes the question unanswered', async () => {
+    const press = createBackHandler({
+      currentPath: () => '/edit/posting',
+      exitApp: vi.fn(),
+      toast: vi.fn(),
+      back,
+    });
+    await place();
+    await addPictures('p1', 'p2');
+    keepAnswer = 'cancel';
+    await all('picture-remove')[0].trigger('click');
+    await flushPromises();
+    expect(askDialog).toHaveBeenLastCalledWith({
+      message: '确认删除这张图片？',
+      cancelButtonText: '取消',
+      confirmButtonText: '确定',
+    });
+    expect(all('album-picture')).toHaveLength(2);
+
+    let answer: (choice: DialogChoice) => void = () => undefined;
+    askDialog.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await all('picture-remove')[1].trigger('click');
+    press();
+    expect(dismissDialog).toHaveBeenCalledTimes(1);
+    answer('dismissed');
+    await flushPromises();
+    expect(askDialog).toHaveBeenCalledTimes(2);
+    expect(all('album-picture')).toHaveLength(2);
+
+    keepAnswer = 'confirm';
+    await all('picture-remove')[0].trigger('click');
+    await flushPromises();
+    expect(text('album-story', 0).element.value).toBe('');
+    expect(all('album-picture')).toHaveLength(1);
+    expect(wrapper!.find('[data-test="picture-thumb"] img').attributes('src')).toBe(
+      'data:image/png;base64,p2',
+    );
   });
 });
 

@@ -9,7 +9,7 @@ import { openPreview } from '@/components/panels';
 import { cameBackFrom } from '@/app/router/navigation';
 import { locationFields } from '@/app/platform/location';
 import { media } from '@/app/platform/media';
-import { askDialog, confirmDialog, dismissDialog } from '@/app/ui/confirm';
+import { askDialog, dismissDialog } from '@/app/ui/confirm';
 import { toastMiddle } from '@/app/ui/toast';
 import { createReentryGuard } from '@/lib/reentry';
 import { canvasDataURL, PICTURE_FAILED } from './canvasDataURL';
@@ -46,6 +46,7 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
   const chips = useTagChips(draft);
   const guard = createReentryGuard();
   const shown = ref(false);
+  /** A question of the composer is open: a back press closes it unanswered. */
   let prompting = false;
   let giveBackPresses: (() => void) | undefined;
 
@@ -141,8 +142,15 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
   }
 
   async function removePicture(index: number): Promise<boolean> {
-    const sure = await confirmDialog({ message: '确认删除这张图片？' });
-    if (!sure) return false;
+    if (prompting) return false;
+    prompting = true;
+    const choice = await askDialog({
+      message: '确认删除这张图片？',
+      cancelButtonText: '取消',
+      confirmButtonText: '确定',
+    });
+    prompting = false;
+    if (choice !== 'confirm') return false;
     options.pictures.value.splice(index, 1);
     return true;
   }
