@@ -7,19 +7,6 @@ function samePost(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
 }
 
-/** The post itself and every other record of it in the feed. */
-function recordsOf(list: readonly Loose[], post: Loose): Loose[] {
-  return [post, ...list.filter((row) => row !== post && samePost(row?.id, post?.id))];
-}
-
-/** A like (+1) or an unlike (-1), counted as whole numbers. */
-export function markPictureLike(list: readonly Loose[], post: Loose, liked: boolean): void {
-  for (const row of recordsOf(list, post)) {
-    row.praise_times = countOf(row.praise_times) + (liked ? 1 : -1);
-    row.praise_status = liked ? 1 : 0;
-  }
-}
-
 /** One more comment on every record of the post with that id. */
 export function markPictureComment(list: readonly Loose[], id: unknown): void {
   for (const row of list) if (samePost(row?.id, id)) row.comment_times = countOf(row.comment_times) + 1;

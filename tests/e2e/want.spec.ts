@@ -164,7 +164,15 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
 test('down from the second post does not refresh; down at the first refreshes; "附近" loads its own feed', async ({
   page,
 }) => {
+  await scriptAnswers('/client/token/show-one', [
+    { status: 200, body: { code: 200, message: 'success', data: null, result: true } },
+  ]);
   await openChannel(page);
+  // the guide to the earnings covers the channel until a tap outside its box
+  const guide = screen(page).getByTestId('want-guide');
+  await expect(guide).toContainText('1元');
+  await guide.click({ position: { x: 10, y: 10 } });
+  await expect(guide).toBeHidden();
   await swipeTo(page, 2);
   await swipeTo(page, 0);
   await page.waitForTimeout(600);
