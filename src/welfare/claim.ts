@@ -1,7 +1,7 @@
 // A task's claim: a GET of the address that the server put in the row. The user's token goes
 // only to the API server's own origin, so any other address is refused before it is sent.
 import { apiBaseUrl } from '@/settings';
-import { getAddress } from '@/app/store/transport';
+import { getAddress } from '@/app/store/addressRequest';
 import { NETWORK_BUSY } from '@/app/store/types';
 import { toast, toastMiddle } from '@/app/ui/toast';
 

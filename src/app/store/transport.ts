@@ -3,7 +3,7 @@ import { storedToken } from '@/lib/storage';
 import { indicator } from '@/app/ui/indicator';
 import { NETWORK_BUSY, type ApiError, type ApiRequest, type ApiResult, type Fields } from './types';
 
-type Method = 'GET' | 'POST';
+export type Method = 'GET' | 'POST';
 
 /** Where the device id comes from; set by the api store once it exists. */
 let deviceUuid: () => string = () => '';
@@ -64,11 +64,11 @@ function parseBody(text: string): Record<string, unknown> | undefined {
 }
 
 /** What came back over HTTP: nothing (the request failed) or a reply with its body, if any. */
-type Exchange = { failed: true } | { failed: false; status: number; body?: Record<string, unknown> };
+export type Exchange = { failed: true } | { failed: false; status: number; body?: Record<string, unknown> };
 
 // The one place that talks to the network: the shared headers, the time-out, and the status rules
 // (outside 2xx, no answer in time, or a body cut off is a failed request and closes the indicator).
-async function exchange(method: Method, address: string, body?: string): Promise<Exchange> {
+export async function exchange(method: Method, address: string, body?: string): Promise<Exchange> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeout);
   let response: Response;
@@ -116,21 +116,6 @@ export async function send(method: Method, request: ApiRequest): Promise<ApiResu
   const { status, body } = reply;
   if (status === 200 && body && Number(body.code) === 200) return body as ApiResult;
   return errorFrom(body);
-}
-
-/**
- * What a GET of a whole address brought: `failed` when the request itself failed (network,
- * time-out, HTTP status), else the answer, `success` when its `code` is 200, with its body if any.
- */
-export type AddressAnswer =
-  { failed: true } | { failed: false; success: boolean; body?: Record<string, unknown> };
-
-/** A GET of an address the server handed out, with the same headers and rules; never throws. */
-export async function getAddress(address: string): Promise<AddressAnswer> {
-  const reply = await exchange('GET', address);
-  if (reply.failed) return reply;
-  const { status, body } = reply;
-  return { failed: false, success: status === 200 && !!body && Number(body.code) === 200, body };
 }
 
 export const getData = (request: ApiRequest): Promise<ApiResult> => send('GET', request);
