@@ -386,6 +386,18 @@ describe('the sign-in calendar', () => {
     expect(find('sign-calendar').exists()).toBe(false);
   });
 
+  it('a calendar opened again whose record fails is not left empty on screen', async () => {
+    const store = stubStore({ mine: ok(ME, { sign_in: 0 }) });
+    await place();
+    expect(find('sign-box').exists()).toBe(true);
+    store.signInfo.mockResolvedValueOnce(failed('失败'));
+    claimTask.mockResolvedValueOnce(true);
+    await button('步数').trigger('click');
+    await flushPromises();
+    expect(store.signInfo).toHaveBeenCalledTimes(2);
+    expect(find('sign-calendar').exists()).toBe(false);
+  });
+
   it('an answer without tomorrow leaves out the two header lines', async () => {
     stubStore({ mine: ok(ME, { sign_in: 0 }), sign: ok({ ...SIGN, tomorrow: undefined }) });
     await place();
