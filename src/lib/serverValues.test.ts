@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, isOn, sameId } from './serverValues';
+import { countOf, isOn, isValue, sameId } from './serverValues';
 
 describe('server values', () => {
   it.each([
@@ -45,5 +45,17 @@ describe('server values', () => {
     ['no', false],
   ])('flag %j is on: %s', (value, on) => {
     expect(isOn(value)).toBe(on);
+  });
+
+  it.each([
+    [0, 0, true],
+    ['0', 0, true],
+    ['1', 1, true],
+    [2, 1, false],
+    ['', 0, false],
+    [null, 0, false],
+    [undefined, 0, false],
+  ])('flag %j stands for %j: %s', (value, expected, result) => {
+    expect(isValue(value, expected)).toBe(result);
   });
 });

@@ -23,6 +23,14 @@ export function isOn(value: unknown): boolean {
   return Number.isFinite(number) && number !== 0;
 }
 
+/**
+ * A flag of several values (0, 1, 2, ...) stands for `expected` as a number or numeric text; an
+ * empty or absent flag stands for none of them (`Number("")` would make it 0).
+ */
+export function isValue(value: unknown, expected: number): boolean {
+  return sameId(value, expected);
+}
+
 function idText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
 }

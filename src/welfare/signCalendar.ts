@@ -1,6 +1,6 @@
 // The 30-day sign-in cycle as the calendar draws it: today's place, the reached days and the
 // three bars of the path (six days along the top, down the right end, back along the bottom).
-import { numeric } from '@/lib/numeric';
+import { sameId } from '@/lib/serverValues';
 
 export interface SignDay {
   day?: number | string;
@@ -33,17 +33,10 @@ export interface CalendarView {
 const FIRST_ROW = [0, 1, 2, 3, 4, 5];
 const MILESTONE_ROW = [29, 28, 27, 20, 13, 6];
 
-function sameDay(a: unknown, b: unknown): boolean {
-  const x = numeric(a);
-  const y = numeric(b);
-  if (x !== undefined || y !== undefined) return x === y;
-  return typeof a === 'string' && a !== '' && a === b;
-}
-
 /** The last record whose day is today's; 0 when none is. */
 export function todayPosition(list: SignDay[], today: SignDay | undefined): number {
   for (let position = list.length - 1; position >= 0; position -= 1) {
-    if (sameDay(list[position]?.day, today?.day)) return position;
+    if (sameId(list[position]?.day, today?.day)) return position;
   }
   return 0;
 }

@@ -1,6 +1,6 @@
 // What a tap on a task row's button does, from the row's own keys.
 import { isInAppPath } from '@/app/startup/routes';
-import { isNumber } from '@/lib/numeric';
+import { isValue } from '@/lib/serverValues';
 
 /** A task row of the welfare tab's list, as the server sends it. */
 export interface TaskRow {
@@ -35,15 +35,15 @@ function namedAction(func: unknown): NamedAction | undefined {
 
 export function decideTap(row: TaskRow, signedIn: boolean): TapDecision {
   if (!signedIn) return { kind: 'login' };
-  if (isNumber(row.done, 0)) {
-    if (isNumber(row.alert, 0)) {
+  if (isValue(row.done, 0)) {
+    if (isValue(row.alert, 0)) {
       // a route only: an address with a scheme or a host opens nothing
       return isInAppPath(row.go_route) ? { kind: 'open', path: row.go_route } : { kind: 'nothing' };
     }
-    if (isNumber(row.alert, 1)) return { kind: 'nothing' };
+    if (isValue(row.alert, 1)) return { kind: 'nothing' };
     return { kind: 'invite' };
   }
-  if (isNumber(row.done, 1)) {
+  if (isValue(row.done, 1)) {
     if (!row.func) return { kind: 'claim', remove: true };
     const action = namedAction(row.func);
     // a name the tab does not know stops the tap: nothing runs, nothing is claimed
