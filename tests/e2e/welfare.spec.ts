@@ -14,8 +14,16 @@ async function openWelfare(page: Page, options: { guest?: boolean } = {}): Promi
 const row = (page: Page, title: string) => page.getByTestId('task-row').filter({ hasText: title });
 const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 
-test.beforeEach(async () => {
+let pageErrors: Error[] = [];
+
+test.beforeEach(async ({ page }) => {
   await resetStandin();
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
 });
 
 test('a guest signs in for the day, claims the step task and an invitation, and the earnings follow', async ({
