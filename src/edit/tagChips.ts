@@ -3,6 +3,7 @@
 import { ref } from 'vue';
 import { isError, useInfoData } from '@/app/store';
 import { useTicket } from '@/lib/paging';
+import { sameId } from '@/lib/serverValues';
 import type { DraftAccess } from './draftAccess';
 
 export interface TagChip {
@@ -30,7 +31,7 @@ export function useTagChips(draft: DraftAccess<object>) {
     if (chips.value.length === 0) return;
     const tag = (draft.record() as { tag?: unknown }).tag;
     if (!chosen(tag)) return choose(chips.value[0]);
-    const match = chips.value.find((chip) => String(chip.id) === String(tag));
+    const match = chips.value.find((chip) => sameId(chip.id, tag));
     if (match) {
       activeId.value = String(match.id);
       draft.set('tagStyle', match.name);
