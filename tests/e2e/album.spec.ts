@@ -5,8 +5,16 @@ import { API, fireShellEvent, launchHome, receivedRequests, resetStandin, script
 const PUBLISH = '/client/picture/publish';
 const UPLOAD = '/client/upload/upload';
 
-test.beforeEach(async () => {
+let pageErrors: Error[] = [];
+
+test.beforeEach(async ({ page }) => {
   await resetStandin();
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
 });
 
 function crc32(bytes: Buffer): number {
@@ -137,4 +145,31 @@ test('compose an album, keep it, resume it, and publish it in the shown order', 
   await expect(composer.getByTestId('tag-chip').first()).toHaveClass(/active/);
   const channel = await (await fetch(`${API}/client/picture/get-data?page=1&limit=10`)).json();
   expect(channel.data[0]).toMatchObject({ name: '秋日桂花', content: { picUrl: content[0].picUrl } });
+});
+
+test('a failed upload publishes nothing and says so; the next tap uploads every picture again', async ({
+  page,
+}) => {
+  await launchHome(page);
+  await openComposer(page);
+  const composer = screen(page);
+  await composer.getByTestId('album-title').locator('textarea').fill('两张');
+  const chooser = page.waitForEvent('filechooser');
+  await composer.getByTestId('album-add').click();
+  await (await chooser).setFiles([png('a.png', [200, 200, 40]), png('b.png', [40, 200, 200])]);
+  await expect(composer.getByTestId('album-picture')).toHaveCount(2);
+
+  // the batch outlasts the half-second guard, so the next tap counts
+  await scriptAnswers(UPLOAD, [{ code: 500, message: '图片太大' }, { delay: 600 }]);
+  await composer.getByTestId('composer-action').click();
+  await expect(page.locator('.van-toast:visible', { hasText: '上传失败图片太大' })).toBeVisible();
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+  expect(await receivedRequests(PUBLISH)).toHaveLength(0);
+  await expect(composer.getByTestId('album-picture')).toHaveCount(2);
+
+  await composer.getByTestId('composer-action').click();
+  await expect(page.locator('[data-screen="/info"]')).toBeVisible();
+  expect(await receivedRequests(UPLOAD)).toHaveLength(4);
+  const [sent] = await receivedRequests(PUBLISH);
+  expect(JSON.parse(sent.form.content)).toHaveLength(2);
 });
