@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { API, launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
+import { API, fireShellEvent, launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
 
 const FEED = '/client/picture/get-data';
 const VIEW = '/client/history/view';
@@ -106,8 +106,14 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
 
   // a comment with a face, taken from the panel's own editor
   const comments = Number(await post.getByTestId('post-comment-count').textContent());
-  await post.getByTestId('post-comment').click();
   const panel = screen(page).getByTestId('feed-comments');
+  // the back button closes the panel and frees the swipes
+  await post.getByTestId('post-comment').click();
+  await expect(panel).toBeVisible();
+  await fireShellEvent(page, 'backbutton');
+  await expect(panel).toBeHidden();
+  await expect(page).toHaveURL(/#\/want$/);
+  await post.getByTestId('post-comment').click();
   await expect(panel).toBeVisible();
   await expect(panel.getByTestId('comment-empty')).toHaveText('暂无评论');
   await panel.getByTestId('comment-editor').click();
