@@ -56,6 +56,75 @@ describe('createPaging', () => {
     expect(paging.state.ended).toBe(true);
   });
 
+  it('never leaves out rows without a key, whatever form the missing key takes', async () => {
+    type Row = { id?: number | string | null; text: string };
+    const answers: PageAnswer<Row>[] = [
+      { rows: [{ text: 'a' }, { id: null, text: 'b' }] },
+      { rows: [{ text: 'c' }, { id: '', text: 'd' }] },
+    ];
+    const paging = createPaging<Row>({
+      limit: 2,
+      load: async () => answers.shift()!,
+      keyOf: (row) => row.id,
+    });
+    await paging.first();
+    await paging.next();
+    expect(paging.state.rows.map((row) => row.text)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  describe('rows the user appended', () => {
+    type Row = { id?: number | string; text: string };
+    const row = (id: number | string | undefined, text = `m${String(id)}`): Row => ({ id, text });
+    const texts = (paging: Paging<Row>) => paging.state.rows.map((one) => one.text);
+
+    function keyed() {
+      const calls: { page: number; answer: (value: PageAnswer<Row>) => void }[] = [];
+      const paging = createPaging<Row>({
+        limit: 2,
+        keyOf: (one) => one.id,
+        load: (page) => new Promise((resolve) => calls.push({ page, answer: resolve })),
+      });
+      return { calls, paging };
+    }
+
+    it('one appended while the first page is on its way stands after it, once, also when the page holds it', async () => {
+      const { calls, paging } = keyed();
+      const first = paging.first();
+      paging.append([row(9, 'sent')]);
+      expect(texts(paging)).toEqual(['sent']);
+      calls[0].answer({ rows: [row(1), row('9', 'sent')] });
+      await first;
+      expect(texts(paging)).toEqual(['m1', 'sent']);
+      // the appended row does not count: the first page was full, so paging goes on
+      expect(paging.state.ended).toBe(false);
+    });
+
+    it('goes after the rows shown, is left out when held already, and a later page goes after it', async () => {
+      const { calls, paging } = keyed();
+      const first = paging.first();
+      calls[0].answer({ rows: [row(1), row(2)] });
+      await first;
+      paging.append([row(2, 'again'), row(7), row(undefined, 'no id'), row(undefined, 'no id 2')]);
+      expect(texts(paging)).toEqual(['m1', 'm2', 'm7', 'no id', 'no id 2']);
+      const next = paging.next();
+      await vi.waitFor(() => expect(calls).toHaveLength(2));
+      calls[1].answer({ rows: [row(7), row(0)] });
+      await next;
+      expect(texts(paging)).toEqual(['m1', 'm2', 'm7', 'no id', 'no id 2', 'm0']);
+    });
+
+    it('a reload forgets what was appended before it', async () => {
+      const { calls, paging } = keyed();
+      const first = paging.first();
+      paging.append([row(5)]);
+      const again = paging.first();
+      calls[0].answer({ rows: [row(1)] });
+      calls[1].answer({ rows: [row(2)] });
+      await Promise.all([first, again]);
+      expect(texts(paging)).toEqual(['m2']);
+    });
+  });
+
   it('ends at once on an empty first page', async () => {
     const paging = createPaging({ limit: 20, load: async () => ({ rows: [] }) });
     await paging.first();

@@ -50,6 +50,8 @@ export interface PagingOptions<Row> {
   /**
    * The identity of a row. With it a next page leaves out rows the list already holds (pages
    * shift when rows are added meanwhile); the page still counts whole for the end of the list.
+   * A row without a key (undefined, null or empty text) is never left out: missing keys would
+   * all read alike.
    */
   keyOf?: (row: Row) => unknown;
   /**
@@ -87,6 +89,12 @@ export interface Paging<Row> {
   next(): Promise<PageOutcome>;
   /** Drops whatever is pending and empties the list. */
   reset(): void;
+  /**
+   * Adds rows the user made here (a message just sent) after those shown, leaving out any the
+   * list already holds. A first page still on its way then goes before them and leaves them out.
+   * They never count for the end of the list.
+   */
+  append(rows: Row[]): void;
 }
 
 function wait(ms: number): Promise<void> {
@@ -100,6 +108,8 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   // what the next request asks for: the page after the last one, or what the last answer named
   let nextPage = 2;
   let limit = options.limit;
+  /** Rows appended since the current first page was asked for. */
+  let appended: Row[] = [];
   const state = reactive({
     rows: [],
     page: 0,
@@ -122,6 +132,7 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     state.loadingNext = false;
     nextPage = 2;
     limit = options.limit;
+    appended = [];
   }
 
   /** A whole positive number, from a number or numeric text; anything else is none. */
@@ -140,11 +151,19 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     limit = count(next?.limit) ?? limit;
   }
 
-  function fresh(rows: Row[]): Row[] {
-    const keyOf = options.keyOf;
-    if (!keyOf) return rows;
-    const held = new Set(state.rows.map((row) => String(keyOf(row))));
-    return rows.filter((row) => !held.has(String(keyOf(row))));
+  function keyText(row: Row): string | undefined {
+    const key = options.keyOf?.(row);
+    return key === undefined || key === null || key === '' ? undefined : String(key);
+  }
+
+  /** The rows that `held` does not hold already, by key. */
+  function fresh(rows: Row[], held: Row[] = state.rows): Row[] {
+    if (!options.keyOf) return rows;
+    const keys = new Set(held.map(keyText).filter((key) => key !== undefined));
+    return rows.filter((row) => {
+      const key = keyText(row);
+      return key === undefined || !keys.has(key);
+    });
   }
 
   function settle(answer: PageAnswer<Row>, first: boolean): PageOutcome {
@@ -156,7 +175,9 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
       if (first) state.firstFailed = true;
       return { status: 'failed', msg: answer.error, first };
     }
-    state.rows = first ? answer.rows : state.rows.concat(fresh(answer.rows));
+    state.rows = first
+      ? fresh(answer.rows, appended).concat(appended)
+      : state.rows.concat(fresh(answer.rows));
     if (nextFromAnswer) readNext(answer.next);
     else {
       nextPage = state.page + 1;
@@ -209,6 +230,13 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     reset() {
       ticket.renew();
       clear(false);
+    },
+
+    append(rows) {
+      const added = fresh(rows);
+      if (!added.length) return;
+      state.rows = state.rows.concat(added);
+      if (!state.firstAnswered) appended = appended.concat(added);
     },
   };
 }

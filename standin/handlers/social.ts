@@ -1,3 +1,121 @@
-import type { Handler } from '../types';
+// Private messages: one conversation per pair of users, kept for the run. The history pages from
+// the newest end, 20 to a page, each page in time order; a sent message is stored and answered.
+import type { Handler, StandinRequest } from '../types';
+import { fail, needUser, ok } from '../types';
+import { onReset } from '../state';
+import { personById, personOf, type Id } from '../seed';
 
-export const socialHandlers: Record<string, Handler> = {};
+export interface ChatMessage {
+  id: number;
+  /** The sender, as the server sends it: a number or numeric text. */
+  uid: Id;
+  avatar: string;
+  content: string;
+}
+
+const PAGE_SIZE = 20;
+
+/** Conversations by the pair's ids as text, sorted and joined; messages in time order. */
+const conversations = new Map<string, ChatMessage[]>();
+let serial = 0;
+
+function pairKey(one: unknown, other: unknown): string {
+  return [String(one), String(other)].sort().join('|');
+}
+
+/** The messages between two users, in time order (a new conversation starts empty). */
+export function conversation(one: unknown, other: unknown): ChatMessage[] {
+  const key = pairKey(one, other);
+  let messages = conversations.get(key);
+  if (!messages) {
+    messages = [];
+    conversations.set(key, messages);
+  }
+  return messages;
+}
+
+function addMessage(from: Id, to: unknown, content: string): ChatMessage {
+  serial += 1;
+  const message: ChatMessage = {
+    id: serial,
+    uid: from,
+    avatar: personById(from)?.avatar ?? '',
+    content,
+  };
+  conversation(from, to).push(message);
+  return message;
+}
+
+const face = (index: number) => `<img src="faces/${index}.svg">`;
+
+onReset(() => {
+  conversations.clear();
+  serial = 0;
+  const lines: [Id, string][] = [
+    [1003, `你好呀${face(1)}`],
+    [1001, '你好，好久不见'],
+    [1003, '最近在忙什么？'],
+    [1001, '在读《浮生六记》，写得真好'],
+    [1003, `我也喜欢${face(14)}`],
+    [1001, '周末去满觉陇看桂花吗？'],
+    [1003, '好啊，几点出发？'],
+    [1001, '早上八点，地铁站见'],
+    [1003, `没问题${face(80)}`],
+    [1001, '记得带伞，可能下雨'],
+    [1003, '收到'],
+    [1001, '桂花糕要不要带一些回来？'],
+    [1003, '要！多买两盒'],
+    [1001, '好的'],
+    [1003, `路上小心${face(99)}`],
+    [1001, '到了给你发消息'],
+    [1003, '我先出门了'],
+    [1001, '我也快到了'],
+    [1003, '看到你了'],
+    [1001, '今天人好多'],
+    [1003, `第一行<br>第二行`],
+    [1001, `${face(5)}${face(5)}`],
+    [1003, '照片拍得真好看'],
+    [1003, '<script>window.__chatRan = 1</script><img src="x.png" onerror="window.__chatRan = 1">试试这个'],
+    [1001, '下次再约'],
+  ];
+  for (const [from, content] of lines) addMessage(from, from === 1001 ? 1003 : 1001, content);
+  // the second user's messages carry its id as a number, though the user's own id is text
+  const second: [Id, string][] = [
+    [1002, '桂花开了，来坐坐吗？'],
+    [1001, '好呀，明天下午'],
+    [1002, '那我泡好茶等你'],
+  ];
+  for (const [from, content] of second) addMessage(from, from === 1001 ? '1002' : 1001, content);
+});
+
+function count(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
+function talkMail(request: StandinRequest) {
+  const refused = needUser(request);
+  if (refused) return refused;
+  const me = personOf(request)!;
+  const messages = conversations.get(pairKey(me.id, request.query.to_uid ?? '')) ?? [];
+  const page = count(request.query.page, 1);
+  const limit = Math.min(count(request.query.limit, PAGE_SIZE), 100);
+  const end = messages.length - (page - 1) * limit;
+  return ok(end > 0 ? messages.slice(Math.max(0, end - limit), end) : []);
+}
+
+function sendMail(request: StandinRequest) {
+  const refused = needUser(request);
+  if (refused) return refused;
+  const me = personOf(request)!;
+  const partner = personById(request.form.to_uid);
+  if (!partner) return fail(400, '用户不存在');
+  const content = request.form.content ?? '';
+  if (!content.trim()) return fail(400, '内容不能为空');
+  return ok(addMessage(me.id, partner.id, content));
+}
+
+export const socialHandlers: Record<string, Handler> = {
+  '/client/contact/talk-mail': talkMail,
+  '/client/contact/send-mail': sendMail,
+};

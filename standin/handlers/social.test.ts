@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { socialHandlers } from './social';
+import { resetAll } from '../state';
+import type { HandlerResult, StandinRequest } from '../types';
+
+const users = {
+  1001: { uid: 1001, guest: 0 as const, nickname: '闻樨阁主', avatar: '' },
+  1003: { uid: 1003, guest: 0 as const, nickname: '山间晚风', avatar: '' },
+};
+
+function call(
+  path: '/client/contact/talk-mail' | '/client/contact/send-mail',
+  fields: Record<string, string>,
+  as?: keyof typeof users,
+): HandlerResult {
+  const post = path.endsWith('send-mail');
+  const request: StandinRequest = {
+    method: post ? 'POST' : 'GET',
+    path,
+    query: post ? {} : fields,
+    form: post ? fields : {},
+    headers: {},
+    user: as ? users[as] : undefined,
+  };
+  return socialHandlers[path](request);
+}
+
+type Message = { id: number; uid: number | string; avatar: string; content: string };
+const page = (fields: Record<string, string>, as: keyof typeof users = 1001) =>
+  (call('/client/contact/talk-mail', fields, as) as { data: Message[] }).data;
+
+beforeEach(resetAll);
+
+describe('the conversation memory', () => {
+  it('pages from the newest end, each page in time order, the same for both partners', () => {
+    const first = page({ to_uid: '1003', page: '1', limit: '20' });
+    const second = page({ to_uid: '1003', page: '2', limit: '20' });
+    expect([first.length, second.length]).toEqual([20, 5]);
+    expect(first.at(-1)!.content).toBe('下次再约');
+    expect(second[0].content).toContain('你好呀');
+    const ids = [...second, ...first].map((message) => message.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(page({ to_uid: '1003', page: '3', limit: '20' })).toEqual([]);
+    expect(page({ to_uid: '1001', page: '1', limit: '20' }, 1003)).toEqual(first);
+  });
+
+  it('seeds the second user with its id as a number on its messages', () => {
+    const messages = page({ to_uid: '1002', page: '1', limit: '20' });
+    expect(messages.map((message) => message.uid)).toEqual([1002, 1001, 1002]);
+  });
+
+  it('stores a sent message and answers it; the partner then sees it last', () => {
+    const sent = call(
+      '/client/contact/send-mail',
+      { to_uid: '1003', content: ' 你好 <img src="faces/1.svg"> ' },
+      1001,
+    );
+    expect(sent).toMatchObject({ data: { uid: 1001, content: ' 你好 <img src="faces/1.svg"> ' } });
+    const { id } = (sent as { data: Message }).data;
+    expect(page({ to_uid: '1001', page: '1', limit: '20' }, 1003).at(-1)!.id).toBe(id);
+  });
+
+  it.each([
+    ['no token', { to_uid: '1003', content: '在吗' }, undefined, 401],
+    ['an unknown partner', { to_uid: '424242', content: '在吗' }, 1001, 400],
+    ['blank content', { to_uid: '1003', content: '  ' }, 1001, 400],
+  ] as const)('refuses %s', (_, fields, as, code) => {
+    expect(call('/client/contact/send-mail', fields, as)).toMatchObject({ code });
+  });
+
+  it('asks for a token to read', () => {
+    expect(call('/client/contact/talk-mail', { to_uid: '1003' })).toMatchObject({ code: 401 });
+  });
+});
