@@ -15,7 +15,7 @@ vi.mock('@/app/ui/toast', () => ({
   toastMiddle: (message: string) => toasts.push(`middle:${message}`),
 }));
 const route = reactive({ path: '/chats', query: {} as Record<string, unknown>, meta: {} });
-vi.mock('vue-router', () => ({ useRoute: () => route }));
+vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 

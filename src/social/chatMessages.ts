@@ -17,9 +17,3 @@ export function messagesOf(data: unknown): ChatMessage[] {
   if (Array.isArray(data)) return data.filter(isRecord);
   return isRecord(data) ? [data] : [];
 }
-
-/** Whether the partner wrote the message: ids compare as text, so 7 and "7" are one user. */
-export function fromPartner(message: ChatMessage, partnerId: string): boolean {
-  const uid = message.uid;
-  return uid !== undefined && uid !== null && String(uid) === partnerId;
-}

@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchSignedIn, receivedRequests, resetStandin, scriptAnswers } from './support';
+import { drag, launchSignedIn, receivedRequests, resetStandin, scriptAnswers } from './support';
 
 const SEND = '/client/contact/send-mail';
 const HISTORY = '/client/contact/talk-mail';
-
-/** A finger drag down the page, as the phone's touch screen sends it. */
-async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const steps = 12;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: fromY }] });
-  for (let i = 1; i <= steps; i += 1) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
 
 async function openChat(page: Page, id: string, name: string) {
   await page.evaluate(
@@ -57,7 +44,7 @@ test('read a conversation page by page, its markup as text, and send text with a
 
   // pulled down at the top, the older page follows the messages shown
   await screen.getByTestId('chat-messages').evaluate((area) => (area.scrollTop = 0));
-  await dragDown(page, 200, 520);
+  await drag(page, 187, 200, 520);
   await expect(bubbles).toHaveCount(25);
   const pages = (await receivedRequests(HISTORY)).map((request) => request.query);
   expect(pages).toEqual([
