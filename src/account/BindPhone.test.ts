@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { VueWrapper } from '@vue/test-utils';
-import { mountKeptAlive, userToken } from '@/login/screenTesting';
+import { mountKeptAlive, userToken } from '@/testing/support';
 import { storeToken } from '@/app/session';
 
 const { actions, ui } = vi.hoisted(() => ({
@@ -36,7 +36,7 @@ async function open(query: Record<string, string> = {}) {
     routes: [{ path: '/bindphone', component: defineComponent({ template: '<div />' }) }],
   });
   await router.push({ path: '/bindphone', query });
-  return mountKeptAlive(BindPhone, router);
+  return mountKeptAlive(BindPhone, { router });
 }
 
 async function fill(wrapper: VueWrapper, phone: string, code = ''): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountKeptAlive } from '@/login/screenTesting';
+import { mountKeptAlive } from '@/testing/support';
 
 const { actions, ui } = vi.hoisted(() => ({
   actions: { getCode: vi.fn(), bindPhone: vi.fn() },
@@ -23,7 +23,7 @@ async function open() {
     routes: [{ path: '/changephone', component: defineComponent({ template: '<div />' }) }],
   });
   await router.push('/changephone');
-  return mountKeptAlive(ChangePhone, router);
+  return mountKeptAlive(ChangePhone, { router });
 }
 
 beforeEach(() => {

@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUid, storeToken } from './session';
 import { storedToken } from '@/lib/storage';
 import { faultyStorage } from '@/lib/storageFaults';
-
-function jwt(payload: unknown): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url'); // base64url without padding
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.c2lnbmF0dXJl`;
-}
+import { jwt } from '@/testing/support';
 
 const old = { token: JSON.stringify({ data: 'old', time: 1, exp: 2 }), userInfo: JSON.stringify({ uid: 1 }) };
 

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- the tests build small host screens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, shallowRef } from 'vue';
+import { defineComponent, h } from 'vue';
 import Report from './Report.vue';
 import { orderReasons } from './reportReasons';
 import { useRoot } from '@/app/store/root';
 import { useWantData, type ApiResult } from '@/app/store';
 import { setRaw } from '@/lib/storage';
+import { keptAliveHost } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -35,11 +36,9 @@ function setup(reasons: ApiResult = ok(REASONS)) {
   const want = useWantData();
   const getReportType = vi.spyOn(want, 'getReportType').mockResolvedValue(reasons);
   const report = vi.spyOn(want, 'report').mockResolvedValue(ok());
-  const current = shallowRef<unknown>(Report);
-  wrapper = mount(
-    defineComponent({ setup: () => () => h(KeepAlive, null, [h(current.value as typeof Report)]) }),
-  );
-  return { getReportType, report, current };
+  const host = keptAliveHost(Report, { attach: false });
+  wrapper = host.wrapper;
+  return { getReportType, report, current: host.current };
 }
 
 const find = (test: string) => wrapper.find(`[data-test="${test}"]`);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive } from 'vue';
 import RewardRanking from './RewardRanking.vue';
 import { useWelfareData, type ApiResult } from '@/app/store';
+import { keptAliveHost } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -25,7 +25,7 @@ async function show(top: unknown[], list: unknown[]) {
   const welfare = useWelfareData();
   const topThree = vi.spyOn(welfare, 'rewardRankTopThree').mockResolvedValue(ok(top));
   const rankList = vi.spyOn(welfare, 'getRewardRankList').mockResolvedValue(ok(list));
-  wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(RewardRanking)]) }));
+  wrapper = keptAliveHost(RewardRanking, { attach: false }).wrapper;
   await flushPromises();
   return { topThree, rankList };
 }
@@ -83,7 +83,7 @@ describe('the gift ranking', () => {
       msg: '榜单失败',
     });
     vi.spyOn(welfare, 'getRewardRankList').mockResolvedValue(ok([giver(1)]));
-    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(RewardRanking)]) }));
+    wrapper = keptAliveHost(RewardRanking, { attach: false }).wrapper;
     await flushPromises();
     expect(toasts).toEqual(['榜单失败']);
     expect(wrapper.findAll('.giver')).toHaveLength(1);

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- the tests build small host screens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, reactive, ref, shallowRef, type Component } from 'vue';
+import { defineComponent, h, reactive, ref, type Component } from 'vue';
 import CommentPopupBox from './commentPopupBox.vue';
 import { useRoot } from '@/app/store/root';
 import { useWantData, type ApiResult } from '@/app/store';
 import { storage } from '@/lib/storage';
+import { keptAliveHost } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -48,9 +49,9 @@ function screen(name: string, item: Record<string, unknown>, type = '2') {
 }
 
 function host(first: Component) {
-  const current = shallowRef(first);
-  wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(current.value)]) }));
-  return current;
+  const kept = keptAliveHost(first, { attach: false });
+  wrapper = kept.wrapper;
+  return kept.current;
 }
 
 function scriptedList() {

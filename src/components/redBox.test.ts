@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import redBox from './redBox.vue';
 import { ARTICLE_TICKS, useReadingTicks } from './readingReward';
 import { useRoot } from '@/app/store/root';
 import { useWelfareData, type ApiResult } from '@/app/store';
+import { keptAliveHost } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -25,12 +26,11 @@ const Article = defineComponent({
     return () => h(redBox, { type: '2', id: 5 });
   },
 });
-const Elsewhere = defineComponent({ setup: () => () => h('p', 'elsewhere') });
-const current = ref<object>(Article);
+let host: ReturnType<typeof keptAliveHost>;
 
 function place() {
-  current.value = Article;
-  wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(current.value)]) }));
+  host = keptAliveHost(Article, { attach: false });
+  wrapper = host.wrapper;
 }
 
 async function tick(times: number) {
@@ -145,8 +145,7 @@ describe('the reading-reward circle', () => {
     place();
     ticks.start(1);
     await tick(10);
-    current.value = Elsewhere;
-    await nextTick();
+    await host.leave();
     await tick(5);
     expect(root.percent).toBe(50);
     root.updateData({ key: 'percent', val: 100 });

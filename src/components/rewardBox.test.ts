@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import rewardBox from './rewardBox.vue';
 import { useRoot } from '@/app/store/root';
 import { useWelfareData, type ApiResult } from '@/app/store';
 import { storage } from '@/lib/storage';
+import { keptAliveHost } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -225,13 +226,11 @@ describe('opening and closing', () => {
     const { giftList } = spies();
     const root = useRoot();
     const Screen = defineComponent({ setup: () => () => h(rewardBox, { picItem: ARTICLE, type: '2' }) });
-    const Other = defineComponent({ setup: () => () => h('p', 'other') });
-    const current = ref<object>(Screen);
-    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(current.value)]) }));
+    const host = keptAliveHost(Screen, { attach: false });
+    wrapper = host.wrapper;
     root.updateData({ key: 'isReward', val: true });
     await flushPromises();
-    current.value = Other;
-    await nextTick();
+    await host.leave();
     expect(root.isReward).toBe(false);
     root.updateData({ key: 'isReward', val: true });
     await flushPromises();

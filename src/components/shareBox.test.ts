@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue';
+import { defineComponent, h } from 'vue';
 import shareBox from './shareBox.vue';
 import { useRoot, type RootState } from '@/app/store/root';
 import { useAdvertData, useWantData, type ApiResult } from '@/app/store';
 import { createRegistry, type StandinScript } from '@/app/platform/registry';
+import { keptAliveHost } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -268,18 +269,15 @@ describe('following the root keys', () => {
     const root = useRoot();
     const getShare = vi.spyOn(useAdvertData(), 'getShare').mockResolvedValue(ok(CONTENT));
     const Screen = defineComponent({ setup: () => () => h(shareBox) });
-    const Other = defineComponent({ setup: () => () => h('p', 'other') });
-    const current = ref<object>(Screen);
-    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(current.value)]) }));
-    current.value = Other;
-    await nextTick();
+    const host = keptAliveHost(Screen, { attach: false });
+    wrapper = host.wrapper;
+    await host.leave();
     root.updateData({ key: 'shareVisible', val: true });
     await flushPromises();
     expect(getShare).not.toHaveBeenCalled();
 
     root.updateData({ key: 'shareVisible', val: false });
-    current.value = Screen;
-    await nextTick();
+    await host.comeBack();
     root.updateData({ key: 'shareVisible', val: true });
     await flushPromises();
     expect(getShare).toHaveBeenCalledTimes(1);

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- stand-in panels and screens beside the one under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { defineComponent, h } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import ArticleInfo from './ArticleInfo.vue';
 import {
   useAdvertData,
@@ -14,6 +14,7 @@ import {
   useWelfareData,
   type ApiResult,
 } from '@/app/store';
+import { mountRouterKeptAlive } from '@/testing/support';
 
 const go = vi.fn();
 const toast = vi.fn();
@@ -72,13 +73,7 @@ async function place(details: unknown = post(), path = '/articleinfo?id=5') {
     ],
   });
   await router.push(path);
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router], directives: { lazy: {} } } });
+  wrapper = mountRouterKeptAlive(router, { directives: { lazy: {} } }, false);
   await flushPromises();
   return { getDetails };
 }

@@ -1,11 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- stand-in screens and list boxes beside the one under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { KeepAlive, defineComponent, h, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { defineComponent, h } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import Info from './Info.vue';
 import { useInfoData, useRoot, type ApiResult } from '@/app/store';
+import { mountRouterKeptAlive } from '@/testing/support';
 
 const go = vi.fn();
 const open = vi.fn();
@@ -52,13 +53,7 @@ async function place(channels: { id: number; name: string }[], pages: ApiResult[
     ],
   });
   await router.push('/info');
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body });
+  wrapper = mountRouterKeptAlive(router);
   await flushPromises();
   return { list };
 }

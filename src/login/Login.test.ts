@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import type { VueWrapper } from '@vue/test-utils';
 import { createRegistry, type StandinScript } from '@/app/platform/registry';
-import { jwt, mountKeptAlive, userToken } from './screenTesting';
+import { jwt, mountKeptAlive, userToken } from '@/testing/support';
 import { faultyStorage } from '@/lib/storageFaults';
 
 const { actions, ui } = vi.hoisted(() => ({

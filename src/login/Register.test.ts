@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountKeptAlive, userToken } from './screenTesting';
+import { mountKeptAlive, userToken } from '@/testing/support';
 
 const { actions, ui } = vi.hoisted(() => ({
   actions: { getCode: vi.fn(), login: vi.fn() },
@@ -26,7 +26,7 @@ async function open() {
     routes: [{ path: '/login/register', component: defineComponent({ template: '<div />' }) }],
   });
   await router.push({ path: '/login/register', query: { source: 'reg' } });
-  const screen = await mountKeptAlive(Register, router);
+  const screen = await mountKeptAlive(Register, { router });
   const fill = async (phone: string, code: string) => {
     await screen.wrapper.get('[data-test="phone"]').setValue(phone);
     await screen.wrapper.get('[data-test="code"]').setValue(code);

@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { API, fireShellEvent, launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
+import { API, expect, fireShellEvent, launchHome, receivedRequests, scriptAnswers, test } from './support';
 
 const PUBLISH = '/client/picture/publish';
 const UPLOAD = '/client/upload/upload';
-
-let pageErrors: Error[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin();
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 function crc32(bytes: Buffer): number {
   let crc = ~0;

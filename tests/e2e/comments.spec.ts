@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, launchHome, receivedRequests, resetStandin } from './support';
+import type { Page } from '@playwright/test';
+import { API, expect, launchHome, receivedRequests, test } from './support';
 
 interface StandinComment {
   id: number | string;
@@ -17,27 +17,22 @@ async function seededComment(): Promise<StandinComment> {
   return body.data[0];
 }
 
-/** Writes the report target as the comment list's "举报" does, then opens the report screen. */
-async function reportComment(page: Page, comment: StandinComment): Promise<void> {
-  await page.evaluate((row) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: Record<string, unknown> } };
-      }
-    ).__vue_app__;
-    const pinia = app.config.globalProperties.$pinia as { _s: Map<string, { updateData(p: unknown): void }> };
-    pinia._s.get('root')!.updateData({
-      key: 'reportObj',
-      val: { type: '', id: row.id, userId: row.from_uid, userName: row.from_name, reportCont: row.content },
-    });
-    void (app.config.globalProperties.$router as { push(path: string): Promise<unknown> }).push('/report');
-  }, comment);
+/**
+ * Offers "举报" on the first comment of the seeded article, as a reader does: the article, its
+ * comment sheet (unless it is still open), the comment's action box.
+ */
+async function reportComment(page: Page, sheetOpen = false): Promise<void> {
+  const article = page.locator('[data-screen="/articleinfo"]');
+  if (!sheetOpen) {
+    await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+    await expect(article.getByTestId('article-body')).toBeVisible();
+    await article.getByTestId('article-comment').click();
+  }
+  const popup = article.getByTestId('comment-popup');
+  await popup.getByTestId('comment').first().getByTestId('content').click();
+  await popup.getByTestId('action-report').click();
   await expect(page).toHaveURL(/#\/report$/);
 }
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 test('reporting a comment: reasons in order, the text trimmed only when sent, one report, then back', async ({
   page,
@@ -45,7 +40,7 @@ test('reporting a comment: reasons in order, the text trimmed only when sent, on
   const comment = await seededComment();
   await launchHome(page);
   await expect(page).toHaveURL(/#\/info$/);
-  await reportComment(page, comment);
+  await reportComment(page);
 
   const screen = page.getByTestId('report-screen');
   await expect(screen.getByTestId('mt-header')).toContainText('举报');
@@ -78,9 +73,10 @@ test('reporting a comment: reasons in order, the text trimmed only when sent, on
   });
 
   await dialog.getByRole('button').click();
-  await expect(page).toHaveURL(/#\/info$/);
+  await expect(page).toHaveURL(/#\/articleinfo\?id=100$/);
 
-  await reportComment(page, comment);
+  // the comment sheet is still open on the article
+  await reportComment(page, true);
   await expect(screen.getByTestId('report-text')).toHaveValue('');
   await expect(screen.locator('input[type="radio"]:checked')).toHaveCount(0);
 });
@@ -88,7 +84,7 @@ test('reporting a comment: reasons in order, the text trimmed only when sent, on
 test('without a token "提交" opens the sign-in screen and sends nothing', async ({ page }) => {
   await launchHome(page, { guest: false });
   await expect(page).toHaveURL(/#\/info$/);
-  await reportComment(page, await seededComment());
+  await reportComment(page);
   await page.getByTestId('report-submit').click();
   await expect(page).toHaveURL(/#\/login\/login$/);
   expect(await receivedRequests('/client/report/report')).toHaveLength(0);

@@ -1,12 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
+  lastSmsCode,
   launch,
   launchHome,
-  lastSmsCode,
   receivedRequests,
-  resetStandin,
   scriptAnswers,
   shellLog,
+  test,
 } from './support';
 
 // A phone whose storage refuses, and a server that takes two seconds to answer.
@@ -91,10 +92,6 @@ async function swipeLeft(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 for (const fault of ['writes', 'all'] as const) {
   test(`a first launch whose storage refuses ${fault === 'all' ? 'every call' : 'writes'} reaches the home tab`, async ({

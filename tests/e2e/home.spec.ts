@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { drag, launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
+import type { Page } from '@playwright/test';
+import { drag, expect, launchHome, receivedRequests, scriptAnswers, test } from './support';
 
 const FEED = '/client/post-news/get-data';
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 const scrollArea = (page: Page) => page.getByTestId('info-scroll');
 
@@ -93,11 +89,15 @@ test('pull down refreshes with its notice; pull up pages on until the end text',
   await expect(page.getByTestId('feed-end')).toBeHidden();
   let pages = 1;
   while (!(await page.getByTestId('feed-end').isVisible())) {
+    const drawn = await cards.count();
     await scrollArea(page).evaluate((area) => (area.scrollTop = area.scrollHeight));
     await drag(page, 180, 650, 250);
     pages += 1;
     await expect.poll(async () => (await receivedRequests(FEED)).at(-1)?.query.page).toBe(String(pages));
-    await page.waitForTimeout(300);
+    // the page's cards, or the end text for a page without any
+    await expect
+      .poll(async () => (await cards.count()) > drawn || (await page.getByTestId('feed-end').isVisible()))
+      .toBe(true);
   }
   const count = await cards.count();
   expect(count).toBeGreaterThan(10);
@@ -108,11 +108,19 @@ test('a late page of the old channel never lands after a channel switch', async 
   const cards = page.locator('[data-screen="/info"] [data-test="feed-card"]');
   await expect(cards.first()).toBeVisible();
   await scriptAnswers(FEED, [{ delay: 2500 }]);
+  const lateAnswer = page.waitForResponse((response) => {
+    const address = new URL(response.url());
+    return address.pathname === FEED && address.searchParams.get('id') === '2';
+  });
   await page.getByTestId('channel-tab').nth(1).click();
   await page.getByTestId('channel-tab').nth(0).click();
   await expect(cards.first()).toBeVisible();
   const shown = await cards.allTextContents();
-  await page.waitForTimeout(3000);
+  await lateAnswer;
+  // one frame for the app to apply the late answer, had it taken it
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   expect(await cards.allTextContents()).toEqual(shown);
   const [slow, current] = (await receivedRequests(FEED)).slice(-2);
   expect([slow.query.id, current.query.id]).toEqual(['2', '1']);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, launchHome, resetStandin } from './support';
+import type { Page } from '@playwright/test';
+import { API, expect, launchHome, test } from './support';
 
 const screens = [
   {
@@ -11,10 +11,6 @@ const screens = [
   { path: '/login/terms', header: '用户协议', title: '闻樨阁用户协议', first: '第1条 协议范围与定义' },
   { path: '/agreement', header: '闻樨阁用户协议', title: '闻樨阁用户协议', first: '一、总则' },
 ];
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 async function openByPath(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(/#\/info$/);

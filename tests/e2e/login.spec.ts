@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { lastSmsCode, launchHome, launchSignedIn, receivedRequests, resetStandin, shellLog } from './support';
+import type { Page } from '@playwright/test';
+import { expect, lastSmsCode, launchHome, launchSignedIn, receivedRequests, shellLog, test } from './support';
 
 // The one-tap service reports itself not initialised unless a journey says otherwise, so the
 // sheet does not sign the user in before the form is used.
@@ -28,10 +28,6 @@ async function typeSentCode(page: Page, screen: ReturnType<Page['locator']>, pho
   await expect.poll(() => lastSmsCode(phone)).not.toBeNull();
   await screen.getByTestId('code').fill((await lastSmsCode(phone))!);
 }
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 test('from the home tab, "消息" signs in by SMS code and comes back with the token stored', async ({
   page,

@@ -1,37 +1,31 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   API,
+  expect,
   fireShellEvent,
   launchHome,
   receivedRequests,
-  resetStandin,
   scriptAnswers,
   shellLog,
+  test,
 } from './support';
 
-const PICTURES = ['one', 'two', 'three'].map((seed) => `${API}/media/pic/${seed}.svg?w=600&h=400`);
+/** A seeded daily post with three pictures, found through the stand-in's own detail endpoint. */
+async function postWithThreePictures(): Promise<string> {
+  for (let id = 100; id < 140; id += 1) {
+    const response = await fetch(`${API}/client/post-news/detail?id=${id}`);
+    const body = (await response.json()) as { data?: { type?: unknown; icon?: unknown } };
+    const pictures = String(body.data?.icon ?? '')
+      .split(',')
+      .filter(Boolean);
+    if (String(body.data?.type) === '2' && pictures.length === 3) return String(id);
+  }
+  throw new Error('no seeded daily post with three pictures');
+}
 
-/** Sets the preview's root keys as an opener does, then opens the preview screen. */
+/** Taps a picture of the post's grid, as a reader does; the preview opens at it. */
 async function openPreview(page: Page, viewIndex: number): Promise<void> {
-  await page.evaluate(
-    ([list, index]) => {
-      const app = (
-        document.querySelector('#app') as unknown as {
-          __vue_app__: { config: { globalProperties: Record<string, unknown> } };
-        }
-      ).__vue_app__;
-      const pinia = app.config.globalProperties.$pinia as {
-        _s: Map<string, { updateData(p: unknown): void }>;
-      };
-      const root = pinia._s.get('root')!;
-      root.updateData({ key: 'viewIndex', val: index });
-      root.updateData({ key: 'previewList', val: list });
-      void (app.config.globalProperties.$router as { push(path: string): Promise<unknown> }).push(
-        '/imgpreview/index',
-      );
-    },
-    [PICTURES, viewIndex] as const,
-  );
+  await page.locator('[data-screen="/articleinfo"] [data-test="grid-cell"]').nth(viewIndex).click();
   await expect(page).toHaveURL(/#\/imgpreview\/index$/);
 }
 
@@ -49,12 +43,12 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetStandin();
   await launchHome(page);
   await expect(page).toHaveURL(/#\/info$/);
   // a screen between the home tab and the preview shows whether a close went back once or twice
-  await page.evaluate(() => (location.hash = '#/reward_ranking?user_id=1&topic_id=1&type=2'));
-  await expect(page.locator('[data-screen="/reward_ranking"]')).toBeVisible();
+  const id = await postWithThreePictures();
+  await page.evaluate((post) => (location.hash = `#/articleinfo?id=${post}`), id);
+  await expect(page.locator('[data-screen="/articleinfo"] [data-test="grid-cell"]')).toHaveCount(3);
 });
 
 test('the preview starts at the tapped picture, does not loop, and closing it goes back once', async ({
@@ -70,10 +64,10 @@ test('the preview starts at the tapped picture, does not loop, and closing it go
   await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3');
 
   await page.touchscreen.tap(187, 400);
-  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await expect(page).toHaveURL(/#\/articleinfo\?/);
   await expect(preview).toBeHidden();
   await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await expect(page).toHaveURL(/#\/articleinfo\?/);
 });
 
 test('the hardware back button while the preview is shown goes back once, not twice', async ({ page }) => {
@@ -81,18 +75,18 @@ test('the hardware back button while the preview is shown goes back once, not tw
   const preview = page.locator('.van-image-preview');
   await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 3');
   await fireShellEvent(page, 'backbutton');
-  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await expect(page).toHaveURL(/#\/articleinfo\?/);
   await expect(preview).toBeHidden();
   await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await expect(page).toHaveURL(/#\/articleinfo\?/);
 
   // a second visit opens again at its own picture and closes once again
   await openPreview(page, 1);
   await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3');
   await page.goBack();
-  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await expect(page).toHaveURL(/#\/articleinfo\?/);
   await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/#\/reward_ranking\?/);
+  await expect(page).toHaveURL(/#\/articleinfo\?/);
 });
 
 test.describe('from a card of the home feed', () => {

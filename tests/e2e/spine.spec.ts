@@ -1,9 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { fireShellEvent, launchHome, resetStandin, shellLog } from './support';
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
+import { expect, fireShellEvent, launchHome, shellLog, test } from './support';
 
 test('opens on the home tab and the five tabs switch', async ({ page }) => {
   await launchHome(page, { guest: false });

@@ -1,17 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   fireShellEvent,
   launch,
   launchHome,
   receivedRequests,
-  resetStandin,
   scriptAnswers,
   shellLog,
+  test,
 } from './support';
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 /** A finger swipe from right to left across the page, as the start-image slides expect. */
 async function swipeLeft(page: Page): Promise<void> {

@@ -1,4 +1,22 @@
-import type { Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+
+/**
+ * Every journey starts from a reset stand-in server and fails on any error thrown in the page.
+ * Journeys reach their state through the app's screens or the stand-in's control endpoint.
+ */
+export const test = base.extend<{ journey: void }>({
+  journey: [
+    async ({ page }, use) => {
+      await resetStandin();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+      await use();
+      expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT || 4174}`;
 

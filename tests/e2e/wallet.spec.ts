@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, launchSignedIn, receivedRequests, resetStandin, shellLog } from './support';
+import type { Page } from '@playwright/test';
+import { API, expect, launchSignedIn, receivedRequests, shellLog, test } from './support';
 
 const android = { device: { platform: 'Android' } };
 
@@ -30,10 +30,6 @@ async function openRecharge(page: Page, query: string) {
   await expect(screen.getByTestId('topay-row-0')).toBeVisible();
   return screen;
 }
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 test('short of 金饼, a gift leads to recharging; an Alipay payment credits the gear and the gift goes through', async ({
   page,

@@ -1,12 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { API, fireShellEvent, launchHome, receivedRequests, resetStandin, scriptAnswers } from './support';
+import type { CDPSession, Page } from '@playwright/test';
+import { API, expect, fireShellEvent, launchHome, receivedRequests, scriptAnswers, test } from './support';
 
 const FEED = '/client/picture/get-data';
 const VIEW = '/client/history/view';
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 let cdp: CDPSession | undefined;
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, drag, launchHome, receivedRequests, resetStandin, scriptAnswers, shellLog } from './support';
+import type { Page } from '@playwright/test';
+import { API, drag, expect, launchHome, receivedRequests, scriptAnswers, shellLog, test } from './support';
 
 const CLAIM_PATH = '/client/task/claim';
 
@@ -13,18 +13,6 @@ async function openWelfare(page: Page, options: { guest?: boolean } = {}): Promi
 
 const row = (page: Page, title: string) => page.getByTestId('task-row').filter({ hasText: title });
 const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-
-let pageErrors: Error[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin();
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 test('a guest signs in for the day, claims the step task and an invitation, and the earnings follow', async ({
   page,

@@ -33,6 +33,7 @@ import { hotUpdate } from '@/app/platform/hotUpdate';
 import { oneTapLogin } from '@/app/platform/oneTap';
 import { push } from '@/app/platform/push';
 import { smsSdk } from '@/app/platform/sms';
+import { jwt } from '@/testing/support';
 import { faultyStorage } from '@/lib/storageFaults';
 
 type Body = Record<string, unknown>;
@@ -55,11 +56,6 @@ let running: Startup | undefined;
 
 function success(data: unknown, extra: Body = {}): Body {
   return { code: 200, message: 'success', data, ...extra };
-}
-
-function jwt(payload: unknown): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.c2lnbmF0dXJl`;
 }
 
 function requests(path: string): Seen[] {
