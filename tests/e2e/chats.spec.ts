@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { drag, launchSignedIn, receivedRequests, resetStandin, scriptAnswers } from './support';
+import type { Page } from '@playwright/test';
+import { drag, expect, launchSignedIn, receivedRequests, scriptAnswers, test } from './support';
 
 const SEND = '/client/contact/send-mail';
 const HISTORY = '/client/contact/talk-mail';
@@ -11,10 +11,6 @@ async function openChat(page: Page, id: string, name: string) {
   );
   return page.locator('[data-screen="/chats"]');
 }
-
-test.beforeEach(async () => {
-  await resetStandin();
-});
 
 test('read a conversation page by page, its markup as text, and send text with a face, also after a failure', async ({
   page,
