@@ -10,7 +10,7 @@ export const PICTURE_WAIT_MS = 1500;
 export interface SteadyFirstScreen {
   /** True while the first content waits: draw it with `visibility: hidden`. */
   unsteady: ComputedRef<boolean>;
-  /** The first content is drawn; it waits for these pictures (their load or error events). */
+  /** The first content is drawn; it waits for these pictures (their load or error events). New content begins anew. */
   begin(pictures: string[]): void;
   /** A picture has loaded or failed. */
   arrived(address: string): void;
@@ -24,8 +24,9 @@ export function useSteadyFirstScreen(alsoWaiting: () => boolean = () => false): 
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   function begin(pictures: string[]): void {
-    if (started.value) return;
+    clearTimeout(timer);
     started.value = true;
+    timedOut.value = false;
     pending.value = [...pictures];
     timer = setTimeout(() => (timedOut.value = true), PICTURE_WAIT_MS);
   }

@@ -155,6 +155,21 @@ describe('the article screen', () => {
     spot.mockRestore();
   });
 
+  it('the post shows once the body pictures on the first screen have arrived; those below are not waited for', async () => {
+    const spot = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return { top: this.getAttribute('src') === 'https://img/b.png' ? 2000 : 300 } as DOMRect;
+    });
+    await place();
+    const unsteady = () =>
+      ['article-author', 'article-body'].map((test) => find(test).classes().includes('unsteady'));
+    expect(unsteady()).toEqual([true, true]);
+    await find('article-body').find('img[src="https://img/a.png"]').trigger('error');
+    expect(unsteady()).toEqual([false, false]);
+    spot.mockRestore();
+  });
+
   it('an article shows no grid, whatever its pictures; "无" gives an empty title', async () => {
     await place(post({ type: 1, icon: 'https://img/0.png,https://img/1.png', title: '无' }));
     expect(find('article-grid').exists()).toBe(false);
