@@ -1,5 +1,7 @@
 // One opener per shared panel: each sets every root key its panel reads, so a screen cannot forget
-// one. The panels themselves close through the same keys.
+// one. The panels themselves close through the same keys. A screen places the panels without
+// importing their files and calls an opener through `openPanel`, so the panels stay off its first
+// paint (lazyPanel.ts).
 import { useRoot, type ReportObj } from '@/app/store/root';
 import type { Loose } from '@/app/store/types';
 import { go } from '@/app/router';
