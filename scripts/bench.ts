@@ -158,6 +158,7 @@ function header(label: string): string {
 
 async function main(): Promise<void> {
   const modules = installLighthouse();
+  if (saveDir) mkdirSync(saveDir, { recursive: true });
   const load = (path: string) => import(pathToFileURL(join(modules, path)).href);
   const { default: lighthouse } = await load('lighthouse/core/index.js');
   const chromeLauncher = await load('chrome-launcher/dist/index.js');
