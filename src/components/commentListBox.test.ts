@@ -8,6 +8,7 @@ import { useRoot } from '@/app/store/root';
 import { useWantData, type ApiResult } from '@/app/store';
 import { storage } from '@/lib/storage';
 import type { CommentRow, ReplyRow } from './commentRows';
+import { refusal, slowAnswer, success } from '@/testing/support';
 
 const toasts: { message: string; duration?: number }[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -20,9 +21,6 @@ const go = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 const copyText = vi.fn(async (_text: string) => true);
 vi.mock('@/lib/clipboard', () => ({ copyText: (text: string) => copyText(text) }));
-
-const ok = (data: unknown = null): ApiResult => ({ code: 200, message: 'success', data });
-const failed = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
 
 function reply(id: number, fields: Partial<ReplyRow> = {}): ReplyRow {
   return {
@@ -85,8 +83,8 @@ afterEach(() => {
 describe('likes', () => {
   it('a like raises the row own count from text and says so; an unlike says nothing', async () => {
     const { thread, want } = setup([comment(1), comment(2, { praise: 4, praise_status: 1 })]);
-    const parise = vi.spyOn(want, 'parise').mockResolvedValue(ok());
-    const cancelPraise = vi.spyOn(want, 'cancelPraise').mockResolvedValue(ok());
+    const parise = vi.spyOn(want, 'parise').mockResolvedValue(success());
+    const cancelPraise = vi.spyOn(want, 'cancelPraise').mockResolvedValue(success());
     await tap('like', 0);
     await flushPromises();
     expect(parise).toHaveBeenCalledWith({ data: { id: 1, type: '2', cate: 'comment' } });
@@ -104,7 +102,7 @@ describe('likes', () => {
 
   it('a failed like leaves the row as it was', async () => {
     const { thread, want } = setup([comment(1, { replyList: [reply(3)] })]);
-    const parise = vi.spyOn(want, 'parise').mockResolvedValue(failed('请先登录'));
+    const parise = vi.spyOn(want, 'parise').mockResolvedValue(refusal('请先登录'));
     await tap('like', 1);
     await flushPromises();
     expect(parise).toHaveBeenCalledWith({ data: { id: 3, type: '2', cate: 'reply' } });
@@ -115,8 +113,8 @@ describe('likes', () => {
   it('one guard for the whole box: a like and a delete within 500 ms send one request', async () => {
     storage.set('userInfo', { uid: 9 });
     const { want } = setup([comment(1), comment(2)]);
-    const parise = vi.spyOn(want, 'parise').mockResolvedValue(ok());
-    const delComment = vi.spyOn(want, 'delComment').mockResolvedValue(ok());
+    const parise = vi.spyOn(want, 'parise').mockResolvedValue(success());
+    const delComment = vi.spyOn(want, 'delComment').mockResolvedValue(success());
     await tap('like', 0);
     await tap('like', 0);
     await tap('content', 1);
@@ -132,16 +130,12 @@ describe('likes', () => {
 });
 
 describe('a slow server', () => {
-  function pending() {
-    let answer!: (value: ApiResult) => void;
-    const promise = new Promise<ApiResult>((resolve) => (answer = resolve));
-    return { promise, answer: (value: ApiResult) => answer(value) };
-  }
+  const pending = () => slowAnswer<ApiResult>();
 
   it('a like is held until its answer, past the 500 ms; another row may be liked meanwhile', async () => {
     const { thread, want } = setup([comment(1), comment(2)]);
     const slow = pending();
-    const parise = vi.spyOn(want, 'parise').mockReturnValueOnce(slow.promise).mockResolvedValue(ok());
+    const parise = vi.spyOn(want, 'parise').mockReturnValueOnce(slow.promise).mockResolvedValue(success());
     await tap('like', 0);
     vi.advanceTimersByTime(700);
     await tap('like', 0);
@@ -150,11 +144,11 @@ describe('a slow server', () => {
     expect(parise).toHaveBeenCalledTimes(1);
     await tap('like', 1);
     expect(parise).toHaveBeenCalledTimes(2);
-    slow.answer(ok());
+    slow.answer(success());
     await flushPromises();
     expect(thread[0]).toMatchObject({ praise: 10, praise_status: 1 });
     vi.advanceTimersByTime(500);
-    const cancelPraise = vi.spyOn(want, 'cancelPraise').mockResolvedValue(ok());
+    const cancelPraise = vi.spyOn(want, 'cancelPraise').mockResolvedValue(success());
     await tap('like', 0);
     expect(cancelPraise).toHaveBeenCalledTimes(1);
   });
@@ -172,7 +166,7 @@ describe('a slow server', () => {
       await tap('reply-send');
       vi.advanceTimersByTime(700);
     }
-    slow.answer(ok({ id: 70, comment_id: 7, content: '慢' }));
+    slow.answer(success({ id: 70, comment_id: 7, content: '慢' }));
     await flushPromises();
     expect(postReply).toHaveBeenCalledTimes(1);
     expect(thread[0].replyList.map((row) => row.id)).toEqual([70]);
@@ -244,7 +238,7 @@ describe('replies', () => {
     const postReply = vi
       .spyOn(want, 'postReply')
       .mockResolvedValue(
-        ok({ id: 71, comment_id: '7', to_name: '回复者70', content: '同意', from_name: '我' }),
+        success({ id: 71, comment_id: '7', to_name: '回复者70', content: '同意', from_name: '我' }),
       );
     await tap('reply-line');
     await tap('action-reply');
@@ -271,7 +265,7 @@ describe('replies', () => {
 
   it('sends nothing for blanks and breaks; a failure keeps the input and its text', async () => {
     const { want } = setup([comment(7)]);
-    const postReply = vi.spyOn(want, 'postReply').mockResolvedValue(failed('太快了'));
+    const postReply = vi.spyOn(want, 'postReply').mockResolvedValue(refusal('太快了'));
     await tap('content');
     await tap('action-reply');
     await writeReply(' &nbsp;<br><div><br></div>');
@@ -291,7 +285,7 @@ describe('replies', () => {
     await writeReply('给一');
     await tap('reply-input');
     await tap('content', 1);
-    answer(ok({ id: 10, comment_id: 1, content: '给一' }));
+    answer(success({ id: 10, comment_id: 1, content: '给一' }));
     await flushPromises();
     expect(thread[0].replyList.map((row) => row.id)).toEqual([10]);
     expect(thread[1].replyList).toEqual([]);
@@ -302,9 +296,9 @@ describe('replies', () => {
     const { thread, want } = setup([comment(7, { replyList: [reply(1), reply(2)], load: true, page: 1 })]);
     const getReplyList = vi
       .spyOn(want, 'getReplyList')
-      .mockResolvedValueOnce(failed('超时'))
-      .mockResolvedValueOnce(ok({ load: true, replyData: [reply(1), reply(2), reply(3)] }))
-      .mockResolvedValueOnce(ok({ load: false, replyData: [reply(3), reply(4)] }));
+      .mockResolvedValueOnce(refusal('超时'))
+      .mockResolvedValueOnce(success({ load: true, replyData: [reply(1), reply(2), reply(3)] }))
+      .mockResolvedValueOnce(success({ load: false, replyData: [reply(3), reply(4)] }));
     await tap('more-replies');
     await flushPromises();
     expect(messages()).toEqual(['加载失败，超时']);
@@ -325,7 +319,7 @@ describe('replies', () => {
 
   it('more replies with a gap in the answer show the replies around it', async () => {
     const { thread, want } = setup([comment(7, { replyList: [reply(1)], load: true, page: 1 })]);
-    vi.spyOn(want, 'getReplyList').mockResolvedValue(ok({ load: '0', replyData: [null, reply(2)] }));
+    vi.spyOn(want, 'getReplyList').mockResolvedValue(success({ load: '0', replyData: [null, reply(2)] }));
     await tap('more-replies');
     await flushPromises();
     expect(thread[0].replyList.map((row) => row.id)).toEqual([1, 2]);
@@ -340,7 +334,7 @@ describe('deletes', () => {
   it('a deleted comment leaves the list and lowers the item count, without a confirm', async () => {
     const article = reactive({ id: 3, comment_times: '3' });
     const { thread, want } = setup([comment(1), comment(2)], article);
-    const delComment = vi.spyOn(want, 'delComment').mockResolvedValue(ok());
+    const delComment = vi.spyOn(want, 'delComment').mockResolvedValue(success());
     await tap('content', 1);
     await tap('action-delete');
     await flushPromises();
@@ -355,8 +349,8 @@ describe('deletes', () => {
     const { thread, want } = setup([comment(7, { replyList: [reply(1, { from_uid: 9 }), reply(2)] })]);
     const delReply = vi
       .spyOn(want, 'delReply')
-      .mockResolvedValueOnce(failed('无权删除'))
-      .mockResolvedValue(ok());
+      .mockResolvedValueOnce(refusal('无权删除'))
+      .mockResolvedValue(success());
     await tap('reply-line', 0);
     await tap('action-delete');
     await flushPromises();

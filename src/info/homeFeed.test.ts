@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useInfoData, useRoot, type ApiResult } from '@/app/store';
 import { createHomeFeed, type RefreshNotice } from './homeFeed';
+import { refusal, success } from '@/testing/support';
 
 const open = vi.fn();
 const close = vi.fn();
@@ -13,9 +14,6 @@ vi.mock('@/app/ui/toast', () => ({
   indicatorControl: { open: vi.fn(), close: vi.fn() },
 }));
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to) }));
-
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
-const fail = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
 
 function rows(channel: number | string, from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -51,7 +49,7 @@ function feed() {
 beforeEach(() => {
   setActivePinia(createPinia());
   vi.clearAllMocks();
-  vi.spyOn(useInfoData(), 'getType').mockResolvedValue(ok(CHANNELS));
+  vi.spyOn(useInfoData(), 'getType').mockResolvedValue(success(CHANNELS));
 });
 
 afterEach(() => {
@@ -63,9 +61,9 @@ describe('the home feed', () => {
     vi.useFakeTimers();
     const getDataList = vi
       .spyOn(useInfoData(), 'getDataList')
-      .mockResolvedValueOnce(ok(rows(1, 0, 10)))
-      .mockResolvedValueOnce(ok(rows(1, 10, 10)))
-      .mockResolvedValueOnce(ok(rows(1, 20, 3)));
+      .mockResolvedValueOnce(success(rows(1, 0, 10)))
+      .mockResolvedValueOnce(success(rows(1, 10, 10)))
+      .mockResolvedValueOnce(success(rows(1, 20, 3)));
     const home = feed();
     const root = useRoot();
     await home.create();
@@ -92,8 +90,8 @@ describe('the home feed', () => {
   it('a failed next page keeps the list and stops paging, without the load-failed state', async () => {
     vi.useFakeTimers();
     vi.spyOn(useInfoData(), 'getDataList')
-      .mockResolvedValueOnce(ok(rows(1, 0, 10)))
-      .mockResolvedValueOnce(fail('服务器开小差'));
+      .mockResolvedValueOnce(success(rows(1, 0, 10)))
+      .mockResolvedValueOnce(refusal('服务器开小差'));
     const home = feed();
     await home.create();
     const next = home.paging.next();
@@ -111,7 +109,7 @@ describe('the home feed', () => {
     const home = feed();
     const created = home.create();
     await vi.waitFor(() => expect(server.pending).toHaveLength(1));
-    server.pending[0].answer(ok(rows(1, 0, 10)));
+    server.pending[0].answer(success(rows(1, 0, 10)));
     await created;
 
     // a pull up waits before its request; the switch comes in that wait
@@ -124,15 +122,15 @@ describe('the home feed', () => {
     expect(server.pending[1].data).toEqual({ id: 2, page: 1, limit: 10 });
 
     // and a page already on its way when the user switches is dropped on arrival
-    server.pending[1].answer(ok(rows(2, 0, 10)));
+    server.pending[1].answer(success(rows(2, 0, 10)));
     await switched;
     const late = home.paging.next();
     await vi.advanceTimersByTimeAsync(1500);
     expect(server.pending[2].data).toEqual({ id: 2, page: 2, limit: 10 });
     const again = home.selectTab(0);
-    server.pending[2].answer(ok(rows(2, 10, 10)));
+    server.pending[2].answer(success(rows(2, 10, 10)));
     expect(await late).toEqual({ status: 'dropped' });
-    server.pending[3].answer(ok(rows(1, 100, 4)));
+    server.pending[3].answer(success(rows(1, 100, 4)));
     await again;
     expect(useRoot().newsList.map((row) => row.channel)).toEqual([1, 1, 1, 1]);
   });
@@ -140,9 +138,9 @@ describe('the home feed', () => {
   it('refresh keeps the list until page 1 answers, then shows the notice and clears refreshInfo', async () => {
     const getDataList = vi
       .spyOn(useInfoData(), 'getDataList')
-      .mockResolvedValueOnce(ok(rows(1, 0, 10)))
-      .mockResolvedValueOnce(ok(rows(1, 50, 3)))
-      .mockResolvedValueOnce(fail('刷新不了'));
+      .mockResolvedValueOnce(success(rows(1, 0, 10)))
+      .mockResolvedValueOnce(success(rows(1, 50, 3)))
+      .mockResolvedValueOnce(refusal('刷新不了'));
     const home = feed();
     const root = useRoot();
     await home.create();
@@ -165,9 +163,9 @@ describe('the home feed', () => {
   it('a failed channel list shows the failed state; "刷新" asks for the channel list again', async () => {
     const getType = vi
       .spyOn(useInfoData(), 'getType')
-      .mockResolvedValueOnce(fail('断网了'))
-      .mockResolvedValueOnce(ok(CHANNELS));
-    vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(ok(rows(1, 0, 2)));
+      .mockResolvedValueOnce(refusal('断网了'))
+      .mockResolvedValueOnce(success(CHANNELS));
+    vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(success(rows(1, 0, 2)));
     const home = feed();
     await home.create();
     expect(home.failed).toBe(true);
@@ -180,15 +178,15 @@ describe('the home feed', () => {
 
   it('video classes: the favourites fill the popup, a chosen class replaces the list; none chosen yet opens the choice', async () => {
     const infoData = useInfoData();
-    vi.spyOn(infoData, 'getType').mockResolvedValue(ok([{ id: 993, name: '视频' }]));
+    vi.spyOn(infoData, 'getType').mockResolvedValue(success([{ id: 993, name: '视频' }]));
     const getVdoList = vi
       .spyOn(infoData, 'getVdoList')
-      .mockResolvedValueOnce(ok([{ id: 1, video_url: 'a.mp4' }]))
-      .mockResolvedValueOnce(ok([{ id: 7, video_url: 'b.mp4' }]));
+      .mockResolvedValueOnce(success([{ id: 1, video_url: 'a.mp4' }]))
+      .mockResolvedValueOnce(success([{ id: 7, video_url: 'b.mp4' }]));
     const getVideoLike = vi
       .spyOn(infoData, 'getVideoLike')
-      .mockResolvedValueOnce(ok('搞笑,美食'))
-      .mockResolvedValueOnce(ok(''));
+      .mockResolvedValueOnce(success('搞笑,美食'))
+      .mockResolvedValueOnce(success(''));
     const home = feed();
     const root = useRoot();
     await home.create();
@@ -209,7 +207,7 @@ describe('the home feed', () => {
 
   it('the lock after a pull lets taps through again 500 ms after the last pull', async () => {
     vi.useFakeTimers();
-    vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(ok(rows(1, 0, 10)));
+    vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(success(rows(1, 0, 10)));
     const home = feed();
     await home.create();
     void home.refresh();
@@ -222,9 +220,9 @@ describe('the home feed', () => {
   });
 
   it('failed favourite classes show their message and open neither the popup nor the class choice', async () => {
-    vi.spyOn(useInfoData(), 'getType').mockResolvedValue(ok([{ id: 993, name: '视频' }]));
-    vi.spyOn(useInfoData(), 'getVdoList').mockResolvedValue(ok([]));
-    vi.spyOn(useInfoData(), 'getVideoLike').mockResolvedValue(fail('请先登录'));
+    vi.spyOn(useInfoData(), 'getType').mockResolvedValue(success([{ id: 993, name: '视频' }]));
+    vi.spyOn(useInfoData(), 'getVdoList').mockResolvedValue(success([]));
+    vi.spyOn(useInfoData(), 'getVideoLike').mockResolvedValue(refusal('请先登录'));
     const home = feed();
     await home.create();
     await home.openClasses();
@@ -241,8 +239,8 @@ describe('the home feed', () => {
   ])(
     'channel data that is %s shows the failed state, without a crash or a page request',
     async (_name, data) => {
-      vi.spyOn(useInfoData(), 'getType').mockResolvedValue(ok(data));
-      const getDataList = vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(ok([]));
+      vi.spyOn(useInfoData(), 'getType').mockResolvedValue(success(data));
+      const getDataList = vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(success([]));
       const home = feed();
       await expect(home.create()).resolves.toBeUndefined();
       expect(home.failed).toBe(true);
@@ -258,10 +256,10 @@ describe('the home feed', () => {
     const created = home.create();
     await vi.waitFor(() => expect(server.pending).toHaveLength(1));
     const refreshed = home.refresh();
-    server.pending[0].answer(ok(rows(1, 0, 10)));
+    server.pending[0].answer(success(rows(1, 0, 10)));
     await created;
     expect(close).not.toHaveBeenCalled();
-    server.pending[1].answer(ok(rows(1, 30, 2)));
+    server.pending[1].answer(success(rows(1, 30, 2)));
     await refreshed;
     expect(close).toHaveBeenCalled();
     expect(useRoot().newsList.map((row) => row.id)).toEqual([30, 31]);

@@ -33,7 +33,7 @@ import { hotUpdate } from '@/app/platform/hotUpdate';
 import { oneTapLogin } from '@/app/platform/oneTap';
 import { push } from '@/app/platform/push';
 import { smsSdk } from '@/app/platform/sms';
-import { jwt } from '@/testing/support';
+import { jwt, success } from '@/testing/support';
 import { faultyStorage } from '@/lib/storageFaults';
 
 type Body = Record<string, unknown>;
@@ -53,10 +53,6 @@ let replies: Record<string, Reply>;
 let seen: Seen[];
 let navigated: unknown[];
 let running: Startup | undefined;
-
-function success(data: unknown, extra: Body = {}): Body {
-  return { code: 200, message: 'success', data, ...extra };
-}
 
 function requests(path: string): Seen[] {
   return seen.filter((request) => request.path === path);
