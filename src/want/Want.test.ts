@@ -257,6 +257,36 @@ describe('the picture channel', () => {
     expect(go).toHaveBeenCalledWith({ path: '/welfareincome', query: { guide: 'true' } });
   });
 
+  it('a failed load shows the failed box, whose "刷新" loads "推荐" whichever tab failed', async () => {
+    await place();
+    const getPictureData = vi
+      .spyOn(useWantData(), 'getPictureData')
+      .mockResolvedValueOnce({ status: 'error', code: 500, msg: '忙' })
+      .mockResolvedValueOnce(ok(posts(10)));
+    await wrapper!.findAll('[data-test="want-tab"]')[1].trigger('click');
+    await flushPromises();
+    expect(getPictureData).toHaveBeenLastCalledWith({ data: { page: 1, limit: 10, type: 2 } });
+    expect(wrapper!.find('[data-test="failed-box"]').exists()).toBe(true);
+    expect(wrapper!.find('[data-test="swipe-window"]').exists()).toBe(false);
+    await wrapper!.find('[data-test="failed-refresh"]').trigger('click');
+    await flushPromises();
+    expect(getPictureData).toHaveBeenLastCalledWith({ data: { page: 1, limit: 10, type: 1 } });
+    expect(wrapper!.find('[data-test="failed-box"]').exists()).toBe(false);
+    expect(wrapper!.findAll('[data-test="want-tab"]')[0].classes()).toContain('on');
+    expect(shownPost().exists()).toBe(true);
+  });
+
+  it('a tap on the shown "图集" tab refreshes: the refresh record, then page 1', async () => {
+    await place();
+    const view = vi.spyOn(useWantData(), 'view');
+    const getPictureData = vi.spyOn(useWantData(), 'getPictureData');
+    useRoot().updateData({ key: 'refreshImageText', val: true });
+    await flushPromises();
+    expect(view).toHaveBeenCalledWith({ data: { id: 200, time: 1700000000, type: 1 } });
+    expect(getPictureData).toHaveBeenLastCalledWith({ data: { page: 1, limit: 10, type: 1 } });
+    expect(useRoot().refreshImageText).toBe(false);
+  });
+
   it('after an author page, each return marks the author’s posts from the author’s header', async () => {
     await place();
     const getHisInfo = vi
