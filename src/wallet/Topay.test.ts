@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, reactive, ref } from 'vue';
+import { reactive } from 'vue';
 import Topay from './Topay.vue';
 import { useApi, useWalletData, type ApiResult } from '@/app/store';
+import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 import { AliPay } from '@/app/platform/ownPlugins';
 import { wechatPay } from '@/app/platform/pay';
 import { inAppPurchase } from '@/app/platform/purchase';
@@ -25,13 +26,12 @@ vi.mock('@/app/platform/purchase', async (importOriginal) => ({
   inAppPurchase: { getProducts: vi.fn(), buy: vi.fn(), consume: vi.fn() },
 }));
 
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
 const gears = [
   { gold_coin: 60, money: '6' },
   { gold_coin: '300', money: 30 },
 ];
-const alipayOrder = ok({ orderInfo: 'out_trade_no=WXG1&sign=x' });
-const wechatOrder = ok({
+const alipayOrder = success({ orderInfo: 'out_trade_no=WXG1&sign=x' });
+const wechatOrder = success({
   partnerid: 'mch-1',
   prepayid: 'wx-1',
   noncestr: 'n-1',
@@ -39,9 +39,7 @@ const wechatOrder = ok({
   sign: 'S',
 });
 
-let wrapper: VueWrapper | undefined;
-const screenShown = ref(true);
-const Elsewhere = defineComponent({ name: 'Elsewhere', render: () => h('p', 'elsewhere') });
+let host: ReturnType<typeof keptAliveHost> | undefined;
 
 /** Opens the screen on a device of that platform with a query, gears and order answers. */
 async function open(
@@ -50,28 +48,23 @@ async function open(
   useApi().device.platform = options.platform ?? 'Android';
   route.query = options.query ?? {};
   const wallet = useWalletData();
-  const chongZhiList = vi.spyOn(wallet, 'chongZhiList').mockResolvedValue(ok(gears));
+  const chongZhiList = vi.spyOn(wallet, 'chongZhiList').mockResolvedValue(success(gears));
   const toPay = vi.spyOn(wallet, 'toPay');
   for (const answer of options.orders ?? [alipayOrder]) toPay.mockResolvedValueOnce(answer);
-  screenShown.value = true;
-  wrapper = mount(
-    defineComponent({
-      setup: () => () => h(KeepAlive, null, [screenShown.value ? h(Topay) : h(Elsewhere)]),
-    }),
-  );
+  host = keptAliveHost(Topay);
   await flushPromises();
   return { chongZhiList, toPay };
 }
 
 async function reactivate(query: Record<string, unknown> = {}) {
-  screenShown.value = false;
+  await host!.leave();
   await flushPromises();
   route.query = query;
-  screenShown.value = true;
+  await host!.comeBack();
   await flushPromises();
 }
 
-const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
+const find = (test: string) => host!.wrapper.find(`[data-test="${test}"]`);
 const balance = () => find('topay-balance').text();
 const sheetShown = () =>
   find('topay-sheet').exists() && !/display: none/.test(find('topay-sheet').attributes('style') ?? '');
@@ -98,8 +91,8 @@ beforeEach(() => {
   vi.mocked(indicator.close).mockReset();
 });
 afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
+  host?.wrapper.unmount();
+  host = undefined;
 });
 
 describe('the recharge screen on Android', () => {
@@ -107,12 +100,12 @@ describe('the recharge screen on Android', () => {
     const { chongZhiList } = await open({ query: { num: '100' } });
     expect(chongZhiList).toHaveBeenCalledWith({ data: { type: 1 } });
     expect(balance()).toBe('100');
-    expect(wrapper!.findAll('.row').map((row) => row.text())).toEqual(['60￥6', '300￥30']);
+    expect(host!.wrapper.findAll('.row').map((row) => row.text())).toEqual(['60￥6', '300￥30']);
     await tap('topay-row-1');
     expect(sheetShown()).toBe(true);
     expect(find('topay-due').text()).toBe('需支付:￥30');
     expect(find('topay-actual').text()).toBe('￥30');
-    expect(wrapper!.text()).toContain('手续费：0元');
+    expect(host!.wrapper.text()).toContain('手续费：0元');
     expect(find('topay-method-0').classes()).toContain('chosen');
   });
 
@@ -174,9 +167,9 @@ describe('the recharge screen on Android', () => {
   });
 
   it.each([
-    ['alipay without an order text', 0, ok({ orderInfo: '' })],
-    ['alipay without data', 0, ok(null)],
-    ['wxpay without a sign', 1, ok({ partnerid: 'm', prepayid: 'p', noncestr: 'n', timestamp: '1' })],
+    ['alipay without an order text', 0, success({ orderInfo: '' })],
+    ['alipay without data', 0, success(null)],
+    ['wxpay without a sign', 1, success({ partnerid: 'm', prepayid: 'p', noncestr: 'n', timestamp: '1' })],
   ])('an order answer of %s reaches no plugin and shows "支付错误"', async (_, method, answer) => {
     await open({ query: { num: '5' }, orders: [answer] });
     await tap('topay-row-0');
@@ -190,7 +183,7 @@ describe('the recharge screen on Android', () => {
   });
 
   it("a refused order shows the server's message in the middle and closes the indicator", async () => {
-    await open({ query: { num: '5' }, orders: [{ status: 'error', code: 400, msg: '充值金额错误' }] });
+    await open({ query: { num: '5' }, orders: [refusal('充值金额错误')] });
     await pay(0);
     expect(toasts).toEqual(['middle:充值金额错误']);
     expect(AliPay.sendAliPay).not.toHaveBeenCalled();
@@ -200,16 +193,12 @@ describe('the recharge screen on Android', () => {
 
   it('a failed gear list shows its message; an empty device record asks the gears and draws none', async () => {
     useApi().device.platform = 'Android';
-    vi.spyOn(useWalletData(), 'chongZhiList').mockResolvedValue({
-      status: 'error',
-      code: 500,
-      msg: '网络拥堵',
-    });
-    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(Topay)]) }));
+    vi.spyOn(useWalletData(), 'chongZhiList').mockResolvedValue(refusal('网络拥堵', 500));
+    const failed = keptAliveHost(Topay);
     await flushPromises();
     expect(toasts).toEqual(['middle:网络拥堵']);
-    expect(wrapper.findAll('.row')).toHaveLength(0);
-    wrapper.unmount();
+    expect(failed.wrapper.findAll('.row')).toHaveLength(0);
+    failed.wrapper.unmount();
 
     const { chongZhiList } = await open({ platform: '' });
     expect(chongZhiList).toHaveBeenCalledWith({ data: { type: 1 } });
@@ -232,9 +221,9 @@ describe('the recharge screen on Android', () => {
 
 describe('one payment at a time', () => {
   it('a second "确认支付" and a row tapped mid-payment send no second order', async () => {
-    let answer!: (value: ApiResult) => void;
+    const order = slowAnswer<ApiResult>();
     const { toPay } = await open({ query: { num: '100' } });
-    toPay.mockReset().mockReturnValue(new Promise<ApiResult>((done) => (answer = done)));
+    toPay.mockReset().mockReturnValue(order.promise);
     await tap('topay-row-0');
     await tap('topay-confirm');
     await tap('topay-confirm');
@@ -243,16 +232,16 @@ describe('one payment at a time', () => {
     await tap('topay-confirm');
     expect(toPay).toHaveBeenCalledTimes(1);
 
-    let alipayDone!: (value: unknown) => void;
-    vi.mocked(AliPay.sendAliPay).mockReturnValue(new Promise((done) => (alipayDone = done)));
-    answer(alipayOrder);
+    const alipay = slowAnswer<unknown>();
+    vi.mocked(AliPay.sendAliPay).mockReturnValue(alipay.promise);
+    order.answer(alipayOrder);
     await flushPromises();
     // the order has come but Alipay has not answered yet: still one payment
     await tap('topay-row-1');
     await tap('topay-confirm');
     expect(toPay).toHaveBeenCalledTimes(1);
 
-    alipayDone('9000');
+    alipay.answer('9000');
     await flushPromises();
     expect(balance()).toBe('160');
     toPay.mockResolvedValue(alipayOrder);
@@ -276,16 +265,16 @@ describe('visits', () => {
   });
 
   it('a success after the screen was left still toasts and raises the kept balance, until the next activation', async () => {
-    let alipayDone!: (value: unknown) => void;
-    vi.mocked(AliPay.sendAliPay).mockReturnValue(new Promise((done) => (alipayDone = done)));
+    const alipay = slowAnswer<unknown>();
+    vi.mocked(AliPay.sendAliPay).mockReturnValue(alipay.promise);
     await open({ query: { num: '100' } });
     await pay(0);
-    screenShown.value = false;
+    await host!.leave();
     await flushPromises();
-    alipayDone('9000');
+    alipay.answer('9000');
     await flushPromises();
     expect(toasts).toEqual(['支付成功']);
-    screenShown.value = true;
+    await host!.comeBack();
     await flushPromises();
     // this activation shows what the query hands over, not the raised 160
     expect(balance()).toBe('100');
@@ -314,7 +303,7 @@ describe('the recharge screen on iOS', () => {
       'wxg998',
     ]);
     expect(chongZhiList).not.toHaveBeenCalled();
-    expect(wrapper!.findAll('.row').map((row) => row.text())).toEqual(['60金饼￥6', '180金饼￥18']);
+    expect(host!.wrapper.findAll('.row').map((row) => row.text())).toEqual(['60金饼￥6', '180金饼￥18']);
     await tap('topay-row-1');
     expect(find('topay-due').text()).toBe('需支付:￥¥18.00');
     expect(find('topay-method-0').exists()).toBe(false);
@@ -329,7 +318,7 @@ describe('the recharge screen on iOS', () => {
   it('a failed product list or purchase shows nothing', async () => {
     vi.mocked(inAppPurchase.getProducts).mockRejectedValueOnce('no store').mockResolvedValue(products);
     await open({ platform: 'iOS' });
-    expect(wrapper!.findAll('.row')).toHaveLength(0);
+    expect(host!.wrapper.findAll('.row')).toHaveLength(0);
     await reactivate();
     vi.mocked(inAppPurchase.buy).mockRejectedValue('cancelled');
     await pay(0);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { ALIPAY_TEXTS, payOrder } from './payOrder';
-import { useWalletData, type ApiResult } from '@/app/store';
+import { useWalletData } from '@/app/store';
+import { refusal, success } from '@/testing/support';
 import { AliPay } from '@/app/platform/ownPlugins';
 import { wechatPay } from '@/app/platform/pay';
 
@@ -14,7 +15,6 @@ vi.mock('@/app/ui/toast', () => ({
 vi.mock('@/app/platform/ownPlugins', () => ({ AliPay: { sendAliPay: vi.fn() } }));
 vi.mock('@/app/platform/pay', () => ({ wechatPay: { sendPaymentRequest: vi.fn() } }));
 
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
 // the yellow-V purchase's own texts and extra field
 const yellowV = {
   fields: { pay_type: 'alipay' as const, total_amount: 18, platform: 'ios' as const },
@@ -32,7 +32,7 @@ beforeEach(() => {
 
 describe('paying a server order for another caller', () => {
   it("sends the caller's extra field and shows the caller's texts", async () => {
-    const toPay = vi.spyOn(useWalletData(), 'toPay').mockResolvedValue(ok({ orderInfo: 'o' }));
+    const toPay = vi.spyOn(useWalletData(), 'toPay').mockResolvedValue(success({ orderInfo: 'o' }));
     vi.mocked(AliPay.sendAliPay).mockRejectedValueOnce('6001').mockRejectedValueOnce(8000);
     expect(await payOrder(yellowV)).toEqual({ status: 'failed', payType: 'alipay', code: '6001' });
     expect(await payOrder(yellowV)).toEqual({ status: 'failed', payType: 'alipay', code: '8000' });
@@ -41,7 +41,9 @@ describe('paying a server order for another caller', () => {
     });
     expect(toasts).toEqual(['用户中途取消', '正在处理中']);
 
-    toPay.mockResolvedValue(ok({ partnerid: 'm', prepayid: 'p', noncestr: 'n', timestamp: '1', sign: 's' }));
+    toPay.mockResolvedValue(
+      success({ partnerid: 'm', prepayid: 'p', noncestr: 'n', timestamp: '1', sign: 's' }),
+    );
     vi.mocked(wechatPay.sendPaymentRequest).mockRejectedValue('用户取消');
     const wechat = { ...yellowV, fields: { ...yellowV.fields, pay_type: 'wxpay' as const } };
     expect(await payOrder(wechat)).toMatchObject({ status: 'failed', code: '用户取消' });
@@ -61,7 +63,7 @@ describe('paying a server order for another caller', () => {
   });
 
   it('a refused order comes back with its message', async () => {
-    vi.spyOn(useWalletData(), 'toPay').mockResolvedValue({ status: 'error', code: 400, msg: '购买月份错误' });
+    vi.spyOn(useWalletData(), 'toPay').mockResolvedValue(refusal('购买月份错误'));
     expect(await payOrder(yellowV)).toEqual({ status: 'refused', msg: '购买月份错误' });
     expect(toasts).toEqual(['middle:购买月份错误']);
     expect(AliPay.sendAliPay).not.toHaveBeenCalled();
