@@ -193,6 +193,21 @@ describe('the history', () => {
     expect(offsets).toEqual([900]);
   });
 
+  it('leaving the chat before the 200 ms cancels its scroll', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await open();
+    const area = find('chat-messages').element as HTMLElement;
+    const offsets: number[] = [];
+    Object.defineProperty(area, 'scrollTop', {
+      set: (value: number) => offsets.push(value),
+      configurable: true,
+    });
+    shown.value = false;
+    await flushPromises();
+    vi.advanceTimersByTime(1000);
+    expect(offsets).toEqual([]);
+  });
+
   it('a full page leaves paging open: a pull asks page 2 after 1,000 ms and puts it after the messages', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     getTalkMail.mockResolvedValueOnce(ok(history(20, 21))).mockResolvedValueOnce(ok(history(5, 1)));
