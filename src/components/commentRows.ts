@@ -1,6 +1,5 @@
 // Comment and reply rows as the comment list draws them, and the preparation that every loader of
 // a comment list (the popup and each screen that places the list) gives the rows of an answer.
-import type { Loose } from '@/app/store/types';
 import { serverTime } from '@/lib/formatTime';
 import { isOn } from '@/lib/serverValues';
 
@@ -16,7 +15,6 @@ export interface ReplyRow {
   praise: number | string;
   praise_status: number | string;
   replyList?: ReplyRow[];
-  [field: string]: Loose;
 }
 
 export interface CommentRow {
@@ -33,21 +31,21 @@ export interface CommentRow {
   load?: boolean;
   /** The next page of replies to ask for. */
   page?: number;
-  child?: { replyData?: ReplyRow[]; load?: Loose };
-  [field: string]: Loose;
+  child?: { replyData?: ReplyRow[]; load?: unknown };
 }
 
-function isRecord(value: unknown): value is Record<string, Loose> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The reply rows of an answer's `replyData`; anything but a list gives none, and a gap in it is left out. */
 export function replyRows(data: unknown): ReplyRow[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as ReplyRow[]) : [];
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as ReplyRow[]) : [];
 }
 
-export function prepareComment(raw: Record<string, Loose>): CommentRow {
-  const row = { ...raw } as CommentRow;
+export function prepareComment(raw: Record<string, unknown>): CommentRow {
+  // rows from the server are taken to have the fields they are drawn with
+  const row = { ...raw } as unknown as CommentRow;
   const child = isRecord(raw.child) ? raw.child : undefined;
   const firstReplies = replyRows(child?.replyData);
   if (firstReplies.length > 0) {
@@ -70,7 +68,7 @@ export function prepareComments(data: unknown): CommentRow[] {
 /** A comment the user has just posted, from the answer's `data`. */
 export function postedComment(data: unknown): CommentRow | undefined {
   if (!isRecord(data)) return undefined;
-  const row: CommentRow = { ...(data as CommentRow), praise_status: 0, praise: 0, replyList: [] };
+  const row: CommentRow = { ...(data as unknown as CommentRow), praise_status: 0, praise: 0, replyList: [] };
   if (!row.created_at) row.created_at = serverTime();
   return row;
 }
@@ -78,7 +76,13 @@ export function postedComment(data: unknown): CommentRow | undefined {
 /** A reply the user has just posted, from the answer's `data`. */
 export function postedReply(data: unknown): ReplyRow | undefined {
   if (!isRecord(data)) return undefined;
-  return { ...(data as ReplyRow), praise_status: 0, praise: 0, replyList: [], created_at: serverTime() };
+  return {
+    ...(data as unknown as ReplyRow),
+    praise_status: 0,
+    praise: 0,
+    replyList: [],
+    created_at: serverTime(),
+  };
 }
 
 /** Keeps the first row of each id, in order. */

@@ -1,7 +1,7 @@
 // The picture grid of a feed card, by the kind of item and its number of pictures. An article
 // shows at most one picture at full width or one row of three; daily and picture posts show all
 // their pictures, in two columns for two or four and three columns otherwise.
-import type { Loose } from '@/app/store/types';
+import type { FeedItem, Picture } from '@/app/store/rows';
 
 export interface FeedGrid {
   /** 0 no grid, 1 one picture at its own height, 2 or 3 square cells in that many columns. */
@@ -10,22 +10,27 @@ export interface FeedGrid {
 }
 
 /** The card kinds that the feed draws: 1 article, 2 daily post, 3 picture post. */
-export function feedKind(item: Loose): 1 | 2 | 3 | undefined {
+export function feedKind(item: FeedItem): 1 | 2 | 3 | undefined {
   const kind = Number(item?.type);
   return kind === 1 || kind === 2 || kind === 3 ? kind : undefined;
 }
 
 /** The kind code that likes, shares and rewards send: 1 for picture posts, 2 for news posts. */
-export function topicType(item: Loose): 1 | 2 {
+export function topicType(item: FeedItem): 1 | 2 {
   return feedKind(item) === 3 ? 1 : 2;
 }
 
-function addresses(list: unknown, pick: (entry: Loose) => unknown = (entry) => entry): string[] {
+function addresses(
+  list: unknown,
+  pick: (entry: Picture | undefined) => unknown = (entry) => entry,
+): string[] {
   if (!Array.isArray(list)) return [];
-  return list.map(pick).filter((address): address is string => typeof address === 'string' && address !== '');
+  return (list as (Picture | undefined)[])
+    .map(pick)
+    .filter((address): address is string => typeof address === 'string' && address !== '');
 }
 
-export function feedPictures(item: Loose): string[] {
+export function feedPictures(item: FeedItem): string[] {
   const kind = feedKind(item);
   if (kind === 1) return addresses(item.imageList);
   if (kind === 2) return addresses(item.icon);
@@ -33,7 +38,7 @@ export function feedPictures(item: Loose): string[] {
   return [];
 }
 
-export function feedGrid(item: Loose): FeedGrid {
+export function feedGrid(item: FeedItem): FeedGrid {
   const pictures = feedPictures(item);
   const n = pictures.length;
   if (n === 0) return { columns: 0, pictures };
@@ -47,7 +52,7 @@ export function feedGrid(item: Loose): FeedGrid {
 }
 
 /** News posts first, in list order, then every picture post; items of other kinds are left out. */
-export function feedOrder(list: readonly Loose[]): Loose[] {
+export function feedOrder(list: readonly FeedItem[]): FeedItem[] {
   const items = Array.isArray(list) ? list : [];
   const news = items.filter((item) => feedKind(item) === 1 || feedKind(item) === 2);
   const pictures = items.filter((item) => feedKind(item) === 3);
@@ -58,7 +63,7 @@ export function feedOrder(list: readonly Loose[]): Loose[] {
 export const FIRST_SCREEN_CARDS = 3;
 
 /** The texts a card draws: an article's title, a daily post's content, a picture post's name and description. */
-export function feedTexts(item: Loose): unknown[] {
+export function feedTexts(item: FeedItem): unknown[] {
   const kind = feedKind(item);
   if (kind === 1) return [item.title];
   if (kind === 2) return [item.content];
@@ -69,7 +74,7 @@ export function feedTexts(item: Loose): unknown[] {
  * The full-width pictures of the first screen's cards: the only ones whose height is their own
  * (the other cells are square), so the only ones that would move what lies below them.
  */
-export function firstScreenPictures(list: readonly Loose[]): string[] {
+export function firstScreenPictures(list: readonly FeedItem[]): string[] {
   return feedOrder(list)
     .slice(0, FIRST_SCREEN_CARDS)
     .map(feedGrid)

@@ -3,14 +3,14 @@
 // importing their files and calls an opener through `openPanel`, so the panels stay off its first
 // paint (lazyPanel.ts).
 import { useRoot, type ReportObj } from '@/app/store/root';
-import type { Loose } from '@/app/store/types';
+import type { PicturePost } from '@/app/store/rows';
 import { go } from '@/app/router';
 
 export interface ShareTarget {
   id: string | number;
   type: string | number;
   /** The picture post itself, for the sheet's collect, save and report controls. */
-  obj?: Loose;
+  obj?: PicturePost;
   /** The picture channel's sheet also offers saving the pictures and reporting. */
   showDown?: boolean;
   isSwiper?: boolean;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useAdvertData, useWantData, useWelfareData, type ApiResult } from '@/app/store';
 import { sameNewsPost } from '@/info/mirror';
-import { usePostActions, type ActionRow } from './postActions';
+import type { FeedItem } from '@/app/store/rows';
+import { usePostActions } from './postActions';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -13,7 +14,7 @@ vi.mock('@/app/ui/toast', async (importOriginal) => ({
 const yes: ApiResult = { code: 200, message: 'success', data: null };
 const no: ApiResult = { status: 'error', code: 400, msg: '操作太频繁' };
 
-function feed(): ActionRow[] {
+function feed(): FeedItem[] {
   return [
     { id: 5, type: 2, user_id: 7, praise_times: '9', praise_status: 0, is_watch: 0, is_collect: 0 },
     { id: '5', type: '1', user_id: 8, praise_times: 3, praise_status: 0, is_watch: 0, is_collect: 0 },
@@ -30,7 +31,7 @@ const texts = {
   uncollected: '已取消收藏~',
 };
 
-function kit(list: ActionRow[]) {
+function kit(list: FeedItem[]) {
   return usePostActions({ kind: () => 2, lists: () => [list], samePost: sameNewsPost, texts });
 }
 
@@ -57,12 +58,12 @@ afterEach(() => vi.useRealTimers());
 
 type Case = {
   action: 'like' | 'follow' | 'collect';
-  start: ActionRow;
+  start: Partial<FeedItem>;
   endpoint: keyof ReturnType<typeof endpoints>;
   data: Record<string, unknown>;
-  after: ActionRow;
+  after: Partial<FeedItem>;
   /** the field marked on the feed rows, and its values after a yes */
-  marked: [string, unknown[]];
+  marked: [keyof FeedItem, unknown[]];
   toast?: string;
 };
 

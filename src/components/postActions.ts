@@ -3,13 +3,18 @@
 // a refusal shows its message and leaves everything as it was. A yes is marked on the item and on
 // the copies of it in the lists the caller names, so the other screens show it too.
 import { isError, useAdvertData, useWantData, useWelfareData, type ApiResult } from '@/app/store';
-import type { Loose } from '@/app/store/types';
+import type { Count, Id, PostMarks } from '@/app/store/rows';
 import { toastMiddle } from '@/app/ui/toast';
 import { createReentryGuard, type ReentryGuard } from '@/lib/reentry';
 import { countOf, isOn, sameId } from '@/lib/serverValues';
 
 /** A post, a comment or a user row: the fields the actions read and write. */
-export type ActionRow = Record<string, Loose>;
+export interface ActionRow extends PostMarks {
+  id?: Id;
+  user_id?: Id;
+  /** A comment's like count. */
+  praise?: Count;
+}
 
 export type Notify = (text: string) => void;
 
@@ -24,25 +29,25 @@ export interface PostActionTexts {
   failurePrefix?: string;
 }
 
-export interface PostActionsOptions {
+export interface PostActionsOptions<Row extends ActionRow> {
   /** The item kind sent as `type` with a like and a collect (a box that only follows needs none). */
-  kind?: (row: ActionRow) => number | string;
+  kind?: (row: Row) => number | string;
   /** The lists whose copies of the item are marked too. */
-  lists?: () => readonly (readonly ActionRow[])[];
+  lists?: () => readonly (readonly Row[])[];
   /** Which rows of those lists are the same post (default: the same id). */
-  samePost?: (row: ActionRow, item: ActionRow) => boolean;
+  samePost?: (row: Row, item: Row) => boolean;
   /** The user a follow is about (default: the row's `user_id`). */
-  authorOf?: (row: ActionRow) => unknown;
+  authorOf?: (row: Row) => unknown;
   /** The field that holds the like count (default `praise_times`). */
-  countField?: string;
+  countField?: 'praise_times' | 'praise';
   texts?: PostActionTexts;
   /** How each text is shown (default: a toast in the middle). */
-  notify?: Partial<Record<'like' | 'follow' | 'collect' | 'failure', Notify>>;
+  notify?: Partial<Record<NoticeKind, Notify>>;
   /** A component holds one guard for all its controls; pass it when other controls share it. */
   guard?: ReentryGuard;
 }
 
-export type PostAction = 'like' | 'follow' | 'collect';
+type NoticeKind = 'like' | 'follow' | 'collect' | 'failure';
 
 export function isLiked(row: ActionRow | undefined): boolean {
   return isOn(row?.praise_status);
@@ -56,19 +61,19 @@ export function isCollected(row: ActionRow | undefined): boolean {
   return isOn(row?.is_collect);
 }
 
-export function usePostActions(options: PostActionsOptions) {
+export function usePostActions<Row extends ActionRow>(options: PostActionsOptions<Row>) {
   const guard = options.guard ?? createReentryGuard();
   const texts = options.texts ?? {};
-  const samePost = options.samePost ?? ((row, item) => sameId(row.id, item.id));
-  const authorOf = options.authorOf ?? ((row) => row.user_id);
+  const samePost = options.samePost ?? ((row: Row, item: Row) => sameId(row.id, item.id));
+  const authorOf = options.authorOf ?? ((row: Row) => row.user_id);
   const countField = options.countField ?? 'praise_times';
-  const kindOf = (row: ActionRow) => options.kind?.(row) ?? '';
-  const show = (action: keyof NonNullable<PostActionsOptions['notify']>, text: string | undefined) => {
+  const kindOf = (row: Row) => options.kind?.(row) ?? '';
+  const show = (action: NoticeKind, text: string | undefined) => {
     if (text) (options.notify?.[action] ?? toastMiddle)(text);
   };
 
-  function copies(item: ActionRow, same: (row: ActionRow) => boolean): ActionRow[] {
-    const found = new Set<ActionRow>([item]);
+  function copies(item: Row, same: (row: Row) => boolean): Row[] {
+    const found = new Set<Row>([item]);
     for (const list of options.lists?.() ?? []) for (const row of list) if (row && same(row)) found.add(row);
     return [...found];
   }
@@ -85,7 +90,7 @@ export function usePostActions(options: PostActionsOptions) {
   }
 
   /** Likes or unlikes the item; `cate` names what is liked ("topic", "comment", "reply"). */
-  async function like(item: ActionRow, cate = 'topic'): Promise<boolean> {
+  async function like(item: Row, cate = 'topic'): Promise<boolean> {
     const liked = isLiked(item);
     const data = { id: item.id, type: kindOf(item), cate };
     const want = useWantData();
@@ -102,7 +107,7 @@ export function usePostActions(options: PostActionsOptions) {
   }
 
   /** Follows or unfollows the item's author; every row by that author changes with it. */
-  async function follow(item: ActionRow): Promise<boolean> {
+  async function follow(item: Row): Promise<boolean> {
     const author = authorOf(item);
     const following = isFollowed(item);
     const data = { watch_uid: author };
@@ -117,7 +122,7 @@ export function usePostActions(options: PostActionsOptions) {
   }
 
   /** Collects or uncollects the item; `collectId` is what the server is told (default its id). */
-  async function collect(item: ActionRow, collectId: unknown = item.id): Promise<boolean> {
+  async function collect(item: Row, collectId: unknown = item.id): Promise<boolean> {
     const collected = isCollected(item);
     const data = { type: kindOf(item), collect_id: collectId };
     const advert = useAdvertData();

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import shareBox from './shareBox.vue';
 import { useRoot, type RootState } from '@/app/store/root';
+import type { PicturePost } from '@/app/store/rows';
 import { useAdvertData, useWantData, type ApiResult } from '@/app/store';
 import { createRegistry, type StandinScript } from '@/app/platform/registry';
 import { keptAliveHost } from '@/testing/support';
@@ -178,7 +179,7 @@ describe('the share targets', () => {
 });
 
 describe('the second row of a picture post', () => {
-  const post = (content: unknown, extra: Record<string, unknown> = {}) => ({
+  const post = (content: PicturePost['content'], extra: Partial<PicturePost> = {}): PicturePost => ({
     id: 9,
     user_id: 77,
     userInfo: { nickname: '小樨' },

@@ -1,6 +1,6 @@
 // The home tab's channels: which list each one asks for, how its rows are stored, what it shows
 // when it has none.
-import type { Loose } from '@/app/store/types';
+import type { FeedItem, HomeRow } from '@/app/store/rows';
 
 export const VIDEO_CHANNEL = 993;
 export const SPECIAL_CHANNEL = 994;
@@ -48,16 +48,20 @@ function pictureRecords(content: unknown): unknown {
 }
 
 /** A row of a news list as the feed stores it: picture texts as lists. */
-export function feedRow(row: Loose): Loose {
+export function feedRow(row: Record<string, unknown>): FeedItem {
   if (!row || typeof row !== 'object') return row;
-  const stored = { ...row, icon: splitPictures(row.icon), imageList: splitPictures(row.imageList) };
+  const stored: Record<string, unknown> = {
+    ...row,
+    icon: splitPictures(row.icon),
+    imageList: splitPictures(row.imageList),
+  };
   if (String(row.type) === '3') stored.content = pictureRecords(row.content);
-  return stored;
+  return stored as FeedItem;
 }
 
 /** The rows of a page as the feed stores them: news lists are converted, columns and videos not. */
-export function storedRows(action: FeedAction, data: unknown): Loose[] {
-  const rows = Array.isArray(data) ? data : [];
+export function storedRows(action: FeedAction, data: unknown): HomeRow[] {
+  const rows: Record<string, unknown>[] = Array.isArray(data) ? data : [];
   return action === 'getDataList' ? rows.map(feedRow) : rows;
 }
 

@@ -132,7 +132,8 @@ describe('the home feed', () => {
     expect(await late).toEqual({ status: 'dropped' });
     server.pending[3].answer(success(rows(1, 100, 4)));
     await again;
-    expect(useRoot().newsList.map((row) => row.channel)).toEqual([1, 1, 1, 1]);
+    // the fixture's rows carry the channel they were asked for
+    expect(useRoot().newsList.map((row) => (row as { channel?: number }).channel)).toEqual([1, 1, 1, 1]);
   });
 
   it('refresh keeps the list until page 1 answers, then shows the notice and clears refreshInfo', async () => {

@@ -4,7 +4,7 @@
 // reaches the list.
 import { computed, reactive, ref, watch } from 'vue';
 import { isError, useInfoData, useRoot } from '@/app/store';
-import type { Loose } from '@/app/store/types';
+import type { ColumnRow, HomeRow, VideoRow } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toast } from '@/app/ui/toast';
 import { go } from '@/app/router';
@@ -49,7 +49,7 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
   /** The channel list failed or came back empty: there is no channel to show. */
   const channelsFailed = ref(false);
 
-  const paging = createPaging<Loose>({
+  const paging = createPaging<HomeRow>({
     limit: PAGE_SIZE,
     nextDelayMs: NEXT_PAGE_DELAY_MS,
     async load(page) {
@@ -71,6 +71,9 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
   const failed = computed(() => channelsFailed.value || paging.state.firstFailed);
   const complete = computed(() => paging.stopped());
   const rows = computed(() => root.newsList);
+  // what the channel asked for is what its rows are
+  const videoRows = computed(() => root.newsList as VideoRow[]);
+  const columnRows = computed(() => root.newsList as ColumnRow[]);
 
   let slideTimer: ReturnType<typeof setTimeout> | undefined;
   function lockSlide(): void {
@@ -194,6 +197,8 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
     failed,
     complete,
     rows,
+    videoRows,
+    columnRows,
     isCircle: computed(() => channel.value === CIRCLE_CHANNEL),
     isVideo: computed(() => channel.value === VIDEO_CHANNEL),
     create,

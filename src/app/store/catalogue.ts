@@ -2,6 +2,7 @@ import { defineStore } from 'pinia';
 import { getData, postData } from './transport';
 import type { CatalogueModule } from './catalogueTypes';
 import type { ApiResult, Fields } from './types';
+import type { AnswerOf } from './answers';
 
 /** What a screen hands to a catalogue action: the request fields under `data`. */
 export interface ActionPayload {
@@ -13,7 +14,10 @@ export type CatalogueAction = (payload?: ActionPayload) => Promise<ApiResult>;
 /** Wraps an entry's generic action, for the few entries that do more than hand on their request. */
 export type ActionWrapper = (send: CatalogueAction) => CatalogueAction;
 export type CatalogueWrappers<M extends CatalogueModule> = Partial<Record<keyof M['entries'], ActionWrapper>>;
-export type CatalogueActions<M extends CatalogueModule> = { [K in keyof M['entries']]: CatalogueAction };
+/** One action per entry; its answer's `data` has the type the answer map gives it. */
+export type CatalogueActions<Id extends string, M extends CatalogueModule> = {
+  [K in keyof M['entries']]: (payload?: ActionPayload) => Promise<ApiResult<AnswerOf<Id, K>>>;
+};
 export interface ChangeData {
   changeData(payload: { key?: string; name?: string; val: unknown }): void;
 }
@@ -71,7 +75,7 @@ export function defineCatalogue<
 >(id: Id, module: M, wrappers: CatalogueWrappers<M> = {}, own?: OwnPart<S, A>) {
   return defineStore(id, {
     state: () => ({ ...initialState(module), ...own?.state() }) as Record<string, unknown> & M['state'] & S,
-    actions: { ...buildActions(module, wrappers), ...own?.actions } as unknown as CatalogueActions<M> &
+    actions: { ...buildActions(module, wrappers), ...own?.actions } as unknown as CatalogueActions<Id, M> &
       ChangeData &
       A,
   });

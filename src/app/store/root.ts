@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia';
-import type { Loose } from './types';
+import type { HomeRow, PicturePost } from './rows';
 import { headerRoom, insetLength } from '@/lib/insets';
 
 export interface CropperOption {
@@ -31,7 +31,8 @@ export function defaultCropperOption(): CropperOption {
 export interface ReportObj {
   type: string | number;
   id?: string | number;
-  userId: string | number;
+  /** Absent when the reported item came without its author. */
+  userId: string | number | undefined;
   userName: string;
   reportCont: string;
 }
@@ -53,7 +54,7 @@ function rootState() {
     shareVisible: false,
     shareId: '' as string | number,
     shareType: '' as string | number,
-    shareObj: {} as Loose,
+    shareObj: {} as PicturePost,
     showDown: false,
     isSwiper: false,
     commentShow: false,
@@ -64,14 +65,14 @@ function rootState() {
     redAddShow: false,
     reportVisible: false,
     reportObj: { type: '', userId: '', userName: '', reportCont: '' } as ReportObj,
-    previewList: [] as Loose[],
+    previewList: [] as string[],
     viewIndex: '' as number | string,
     cropperShow: false,
     option: defaultCropperOption(),
     classShow: false,
     sureWithdrawShow: false,
-    newsList: [] as Loose[],
-    imageGatherList: [] as Loose[],
+    newsList: [] as HomeRow[],
+    imageGatherList: [] as PicturePost[],
     picIndex: 0,
     wantGetHd: false,
     wantBoxHg: '' as number | string,
@@ -99,11 +100,11 @@ function rootState() {
 
     // Declared by the app and read by nothing; kept so the key set stays whole.
     phoneReg: '^1[3456789]\\d{9}$',
-    userInfo: {} as Loose,
+    userInfo: {} as Record<string, string>,
     cropper_img: '',
     videoPlayer: { picUrl: '', vdoUrl: '' },
     videoPlayerIndex: 0,
-    picList: [] as Loose[],
+    picList: [] as PicturePost[],
     gamerankingScrollTop: 0,
     gameDetailsScrollTop: 0,
     homeScrollTop: 0,
@@ -144,7 +145,7 @@ export const useRoot = defineStore('root', {
     updateDirection(direction: Direction): void {
       this.direction = direction;
     },
-    imageListPush(post: Loose): void {
+    imageListPush(post: PicturePost): void {
       this.imageGatherList.push(post);
     },
     update_copperImg(img: string): void {

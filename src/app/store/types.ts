@@ -1,14 +1,15 @@
 // Shapes shared by the transport, the catalogue and every caller.
 
-// Server payloads vary per endpoint; callers read the fields their own screen needs.
+// The answer of an action that src/app/store/answers.ts does not map yet: its callers read the
+// fields their own screen needs. Screens type what they read through the map and src/app/store/rows.ts.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any;
 
-/** The server's JSON reply body. */
-export interface ApiResponse {
+/** The server's JSON reply body; `data` is typed by the action's entry in the answer map. */
+export interface ApiResponse<Data = Loose> {
   code: number | string;
   message?: string;
-  data?: Loose;
+  data?: Data;
   [field: string]: Loose;
 }
 
@@ -19,7 +20,7 @@ export interface ApiError {
   msg: string;
 }
 
-export type ApiResult = ApiResponse | ApiError;
+export type ApiResult<Data = Loose> = ApiResponse<Data> | ApiError;
 
 export type Fields = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export interface ApiRequest {
   data?: Fields;
 }
 
-export function isError(result: ApiResult): result is ApiError {
+export function isError<Data>(result: ApiResult<Data>): result is ApiError {
   return (result as ApiError).status === 'error';
 }
 

@@ -45,7 +45,7 @@ function lazyObserver(): IntersectionObserver {
 }
 
 /** `v-lazy`: loads an image's address when it comes into view. */
-export const lazyDirective: Directive<HTMLImageElement, string> = {
+export const lazyDirective: Directive<HTMLImageElement, string | undefined> = {
   mounted(el, binding) {
     el.dataset.lazySrc = binding.value ?? '';
     if (typeof IntersectionObserver === 'undefined') el.src = binding.value ?? '';

@@ -1,0 +1,40 @@
+// What each catalogue action's answer carries in `data`, as types only: the catalogue tables stay
+// import-free data that the stand-in server reads too. An action missing here answers untyped.
+import type { ColumnRow, FeedItem, GiftRow, GiverRow, NewsPost, ShareAnswer, VideoRow } from './rows';
+import type { Loose } from './types';
+
+/** Answers that carry nothing the caller reads. */
+type Done = unknown;
+
+export interface AnswerMap {
+  infoData: {
+    getDetails: NewsPost;
+    getDataList: (FeedItem | ColumnRow | VideoRow)[];
+  };
+  wantData: {
+    parise: Done;
+    cancelPraise: Done;
+    share: Done;
+    view: Done;
+    report: Done;
+    getReportType: Record<string, string>;
+  };
+  welfareData: {
+    addAttention: Done;
+    cancelAttention: Done;
+    giftList: GiftRow[];
+    rewardRankTopThree: GiverRow[];
+    getRewardRankList: GiverRow[];
+  };
+  advertData: {
+    getCollect: Done;
+    delCollect: Done;
+    getShare: ShareAnswer;
+  };
+}
+
+export type AnswerOf<Module extends string, Action> = Module extends keyof AnswerMap
+  ? Action extends keyof AnswerMap[Module]
+    ? AnswerMap[Module][Action]
+    : Loose
+  : Loose;

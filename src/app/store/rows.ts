@@ -1,0 +1,135 @@
+// The records the screens read, typed as the server really sends them: ids, counts and flags come
+// as numbers or as numeric text, so they are compared and read only through src/lib/serverValues.ts.
+// A field the server does not send is not here: a misspelt one fails the type check.
+
+/** An id: a number or numeric text. */
+export type Id = number | string;
+/** A count: a number or numeric text. */
+export type Count = number | string;
+/** A flag: 0 or 1, as a number or as text. */
+export type Flag = number | string;
+
+/** The author of a post or a row. */
+export interface UserInfo {
+  avatar?: string;
+  nickname?: string;
+}
+
+/** The counts and the viewer's marks that every post carries. */
+export interface PostMarks {
+  share_times?: Count;
+  comment_times?: Count;
+  praise_times?: Count;
+  praise_status?: Flag;
+  is_watch?: Flag;
+  is_collect?: Flag;
+}
+
+/** One picture of a picture post. */
+export interface Picture {
+  picUrl?: string;
+  desc?: string;
+}
+
+/** A news post as the article screen shows it: an article (type 1) or a daily post (type 2). */
+export interface NewsPost extends PostMarks {
+  id: Id;
+  type?: Id;
+  title?: string;
+  /** Rich text. */
+  content?: string;
+  /** The daily post's pictures: addresses joined by "," as sent, a list once split. */
+  icon?: string | string[];
+  imageList?: string[] | string;
+  user_id?: Id;
+  userInfo?: UserInfo;
+  created_at?: string;
+  red_bag?: Flag;
+  permission?: Id;
+}
+
+/** A row of the home feed: a news post, or a picture post (type 3) whose pictures are its content. */
+export interface FeedItem extends PostMarks {
+  id?: Id;
+  type?: Id;
+  title?: string;
+  content?: string | Picture[] | Picture;
+  name?: string;
+  desc?: string;
+  icon?: string | string[];
+  imageList?: string[] | string;
+  user_id?: Id;
+  userInfo?: UserInfo;
+  created_at?: string;
+  red_bag?: Flag;
+}
+
+/** A picture post of the picture channel and the share sheet. */
+export interface PicturePost extends PostMarks {
+  id?: Id;
+  type?: Id;
+  name?: string;
+  desc?: string;
+  content?: Picture[] | Picture;
+  user_id?: Id;
+  userInfo?: UserInfo;
+  created_at?: string;
+  red_bag?: Flag;
+}
+
+/** A row of the video channel. */
+export interface VideoRow extends PostMarks {
+  id?: Id;
+  title?: string;
+  icon?: string;
+  video_url?: string;
+  origin?: string;
+  origin_icon?: string;
+}
+
+/** A column of the column channel. */
+export interface ColumnRow extends PostMarks {
+  id?: Id;
+  title?: string;
+  icon?: string;
+  special_desc?: string;
+  user_id?: Id;
+  userInfo?: UserInfo;
+  created_at?: string;
+}
+
+/** A user of a user list: the row is the user. */
+export interface UserRow {
+  id?: Id;
+  avatar?: string;
+  nickname?: string;
+  is_watch?: Flag;
+}
+
+/** A gift of the reward sheet. */
+export interface GiftRow {
+  id: Id;
+  icon?: string;
+  name?: string;
+  score?: Count;
+}
+
+/** A giver of the reward rankings. */
+export interface GiverRow {
+  userInfo?: UserInfo;
+  total?: Count;
+}
+
+/** What the share sheet and the share overlays share. */
+export interface ShareAnswer {
+  title?: string;
+  desc?: string;
+  icon?: string;
+  url?: string;
+}
+
+/**
+ * A row of the home tab's list, whichever channel it came from: news and picture posts with their
+ * pictures as lists, columns, or videos.
+ */
+export type HomeRow = FeedItem | ColumnRow | VideoRow;
