@@ -1,19 +1,21 @@
 // Panels and dialogs stay off a screen's first paint.
 //
-// A screen that places a panel (share, reward, comments, a dialog) does not import the panel's
-// file: it names a `lazyPanel` (one per panel, in this file, shared by every screen), places it
-// with `usePlacedPanel` and `<component :is>`, and asks `loadPanelsWhenIdle` to fetch it once the
-// screen's first content is drawn. A tap that comes before the panel has arrived goes through
-// `openPanel`, which loads it, lets it be placed, then opens it: panels open from a change of
-// their root keys, so they must exist before the key changes.
+// A screen that places a panel (share, reward, comments) does not import the panel's file: it
+// names the panel's `lazyPanel` (one per panel, at the end of this file, shared by every screen),
+// places it with `usePlacedPanel` and `<component :is>`, and asks `loadPanelsWhenIdle` to fetch it
+// once the screen's first content is seen. A tap goes through `openPanel` with the panel's opener
+// (panels.ts): before the panel has arrived it loads it, lets it be placed, then opens it, since
+// panels open from a change of their root keys and must exist before the key changes. Dialogs
+// load on first use (app/ui/confirm.ts).
 //
-//   const ShareBox = usePlacedPanel(sharePanel);          // in setup; a top-level ref
-//   loadPanelsWhenIdle([sharePanel]);                     // once the first content is drawn
-//   openPanel(sharePanel, () => root.updateData(...));    // on the tap
+//   const ShareBox = usePlacedPanel(sharePanel);                    // in setup; a top-level ref
+//   loadPanelsWhenIdle([sharePanel]);                               // once the first content is seen
+//   openPanel(sharePanel, () => openShare({ id, type }));           // on the tap
 //   <component :is="ShareBox" v-if="ShareBox" />
 //
-// Text from the server goes the same way: `richText` draws text without markup as text and
-// loads the sanitiser only for text that has some (src/lib/richText.ts).
+// The rest of the first paint follows the same rule: text without markup is drawn as text and
+// the sanitiser loads only for text that has some (lib/richText.ts); content that holds pictures
+// of unknown height stays unseen until they have arrived (steadyFirstScreen.ts).
 import {
   computed,
   nextTick,
