@@ -70,3 +70,26 @@ it('shows the placeholder only while empty, and clear empties it', async () => {
   expect(area.element.innerHTML).toBe('');
   expect(wrapper.find('[data-test="editor-placeholder"]').exists()).toBe(true);
 });
+
+it('a face tapped before the editor ever lost the focus goes to the current selection, a second one behind it', () => {
+  const area = setup('早安');
+  placeCaret(area.element.firstChild!, 1);
+  wrapper.vm.insertFace('faces/1.svg');
+  wrapper.vm.insertFace('faces/2.svg');
+  expect(area.element.innerHTML).toBe('早<img src="faces/1.svg"><img src="faces/2.svg">安');
+});
+
+it('moves what is written out and back as the same nodes, telling the placing screen each time', async () => {
+  const area = setup('');
+  area.element.innerHTML = '草稿<img src="faces/3.svg">';
+  const face = area.element.querySelector('img');
+  const kept = wrapper.vm.detach();
+  await wrapper.vm.$nextTick();
+  expect(area.element.innerHTML).toBe('');
+  expect(wrapper.find('[data-test="editor-placeholder"]').exists()).toBe(true);
+  wrapper.vm.attach(kept);
+  expect(area.element.querySelector('img')).toBe(face);
+  expect(wrapper.emitted('input')!.map(([html]) => html)).toEqual(['', '草稿<img src="faces/3.svg">']);
+  wrapper.vm.attach(undefined);
+  expect(area.element.innerHTML).toBe('');
+});
