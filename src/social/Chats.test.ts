@@ -7,7 +7,7 @@ import { h, KeepAlive, reactive, ref } from 'vue';
 import Chats from './Chats.vue';
 import pullList from '@/components/pullList.vue';
 import { useNewsData, type ApiResult } from '@/app/store';
-import type { ChatMessage } from './chatMessages';
+import type { ChatMessage } from '@/app/store/rows';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', () => ({

@@ -1,12 +1,5 @@
-// Private messages as the server sends them, and how the chat screen reads them.
-
-/** One message: `uid` is the sender, a number or numeric text; `content` is rich text. */
-export interface ChatMessage {
-  id?: number | string;
-  uid?: number | string;
-  avatar?: string;
-  content?: string;
-}
+// How the chat screen reads the messages of an answer.
+import type { ChatMessage } from '@/app/store/rows';
 
 function isRecord(value: unknown): value is ChatMessage {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

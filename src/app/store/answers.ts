@@ -1,6 +1,15 @@
 // What each catalogue action's answer carries in `data`, as types only: the catalogue tables stay
 // import-free data that the stand-in server reads too. An action missing here answers untyped.
-import type { ColumnRow, FeedItem, GiftRow, GiverRow, NewsPost, ShareAnswer, VideoRow } from './rows';
+import type {
+  ChatMessage,
+  ColumnRow,
+  FeedItem,
+  GiftRow,
+  GiverRow,
+  NewsPost,
+  ShareAnswer,
+  VideoRow,
+} from './rows';
 import type { Loose } from './types';
 
 /** Answers that carry nothing the caller reads. */
@@ -25,6 +34,11 @@ export interface AnswerMap {
     giftList: GiftRow[];
     rewardRankTopThree: GiverRow[];
     getRewardRankList: GiverRow[];
+  };
+  newsData: {
+    getTalkMail: ChatMessage[];
+    /** The stored message, or a list of them. */
+    postSendMail: ChatMessage | ChatMessage[];
   };
   advertData: {
     getCollect: Done;

@@ -133,3 +133,11 @@ export interface ShareAnswer {
  * pictures as lists, columns, or videos.
  */
 export type HomeRow = FeedItem | ColumnRow | VideoRow;
+
+/** A private message: `uid` is the sender; `content` is rich text, drawn only sanitised. */
+export interface ChatMessage {
+  id?: Id;
+  uid?: Id;
+  avatar?: string;
+  content?: string;
+}
