@@ -2,4 +2,6 @@
 export const screens: Record<string, () => Promise<unknown>> = {
   '/info': () => import('./Info.vue'),
   '/articleinfo': () => import('./ArticleInfo.vue'),
+  '/specialarticleinfo': () => import('./SpecialArticleInfo.vue'),
+  '/circleinfo': () => import('./CircleInfo.vue'),
 };
