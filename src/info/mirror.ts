@@ -11,3 +11,13 @@ function isNewsPost(row: FeedItem): boolean {
 export function sameNewsPost(row: FeedItem, post: FeedItem): boolean {
   return isNewsPost(row) && sameId(row.id, post.id);
 }
+
+/** Whether a feed row is this column: the column channel's rows carry their description. */
+export function sameColumn(row: Loose, column: Loose): boolean {
+  return !!row && 'special_desc' in row && sameId(row.id, column.id);
+}
+
+/** Whether a feed row is this video: the video channel's rows carry their address. */
+export function sameVideo(row: Loose, video: Loose): boolean {
+  return !!row && 'video_url' in row && sameId(row.id, video.id);
+}

@@ -4,4 +4,5 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/articleinfo': () => import('./ArticleInfo.vue'),
   '/specialarticleinfo': () => import('./SpecialArticleInfo.vue'),
   '/circleinfo': () => import('./CircleInfo.vue'),
+  '/specialinfo': () => import('./SpecialInfo.vue'),
 };

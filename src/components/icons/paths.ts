@@ -36,6 +36,7 @@ export const iconPaths = {
   ],
   face: ['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M8 14s1.5 2 4 2 4-2 4-2', 'M9 9.5h.01', 'M15 9.5h.01'],
   send: ['M22 2L11 13', 'M22 2l-7 20-4-9-9-4z'],
+  pen: ['M4 20h4L19 9l-4-4L4 16z', 'M13 7l4 4'],
 } satisfies Record<string, string[]>;
 
 export type IconName = keyof typeof iconPaths;
