@@ -6,7 +6,13 @@ import { useRoute } from 'vue-router';
 import { useKeptScreen } from '@/components/keptScreen';
 import { useSteadyFirstScreen } from '@/components/steadyFirstScreen';
 import { ARTICLE_TICKS, useReadingTicks } from '@/components/readingReward';
-import { commentPanel, loadPanelsWhenIdle, rewardPanel, sharePanel } from '@/components/lazyPanel';
+import {
+  commentPanel,
+  loadPanelsWhenIdle,
+  rewardPanel,
+  sharePanel,
+  type LazyPanel,
+} from '@/components/lazyPanel';
 import { isError, useRoot, useWantData, type ApiResult } from '@/app/store';
 import type { OffsetKey } from '@/app/store/root';
 import type { Loose } from '@/app/store/types';
@@ -30,6 +36,10 @@ export interface DetailScreenOptions {
   offsetKey?: OffsetKey;
   /** Runs on every full entry, before the load. */
   onEnter?: () => void;
+  /** Runs once an item has arrived and is shown. */
+  onLoaded?: (item: Loose) => void;
+  /** The panels to fetch once the item is drawn (default: share, reward and comments). */
+  panels?: LazyPanel[];
   /** Whether the screen pays a reading reward (default yes). */
   ticks?: boolean;
   /** The last item stays drawn under the indicator while the next one loads. */
@@ -100,6 +110,7 @@ export function useDetailScreen(options: DetailScreenOptions) {
       if (active.value) readingTicks.start(record.red_bag);
       else root.updateData({ key: 'limit_amount', val: Number(record.red_bag) === 1 });
     }
+    options.onLoaded?.(item.value);
   }
 
   /**
@@ -126,7 +137,7 @@ export function useDetailScreen(options: DetailScreenOptions) {
     () => item.value !== undefined && !unsteady.value,
     (seen) => {
       if (!seen) return;
-      loadPanelsWhenIdle([sharePanel, rewardPanel, commentPanel]);
+      loadPanelsWhenIdle(options.panels ?? [sharePanel, rewardPanel, commentPanel]);
       stopPanelWatch();
     },
   );

@@ -13,11 +13,11 @@ export function sameNewsPost(row: FeedItem, post: FeedItem): boolean {
 }
 
 /** Whether a feed row is this column: the column channel's rows carry their description. */
-export function sameColumn(row: Loose, column: Loose): boolean {
+export function sameColumn(row: FeedItem, column: { id?: unknown }): boolean {
   return !!row && 'special_desc' in row && sameId(row.id, column.id);
 }
 
 /** Whether a feed row is this video: the video channel's rows carry their address. */
-export function sameVideo(row: Loose, video: Loose): boolean {
+export function sameVideo(row: FeedItem, video: { id?: unknown }): boolean {
   return !!row && 'video_url' in row && sameId(row.id, video.id);
 }

@@ -5,4 +5,5 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/specialarticleinfo': () => import('./SpecialArticleInfo.vue'),
   '/circleinfo': () => import('./CircleInfo.vue'),
   '/specialinfo': () => import('./SpecialInfo.vue'),
+  '/videoinfo': () => import('./VideoInfo.vue'),
 };
