@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- stand-in panels and screens beside the one under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { defineComponent } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { Elsewhere, mountRouterKeptAlive, refusal as refused, success as ok } from '@/testing/support';
 import SpecialInfo from './SpecialInfo.vue';
 import pullList from '@/components/pullList.vue';
 import type { Paging } from '@/lib/paging';
@@ -24,9 +25,6 @@ vi.mock('@/app/ui/toast', () => ({
 vi.mock('@/app/session', () => ({ currentUid: () => viewer }));
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 vi.mock('@/components/rewardBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
-
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
-const refused = (msg: string): ApiResult => ({ status: 'error', code: 400, msg });
 
 const column = {
   id: 300,
@@ -66,17 +64,11 @@ async function place(pages: ApiResult[], details: ApiResult = ok(column)) {
     history: createMemoryHistory(),
     routes: [
       { path: '/specialinfo', component: SpecialInfo },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
+      { path: '/elsewhere', component: Elsewhere },
     ],
   });
   await router.push('/specialinfo?id=300');
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router], directives: { lazy: {} } } });
+  wrapper = mountRouterKeptAlive(router, { directives: { lazy: {} } }, false);
   await flushPromises();
   return { specialDetails, list };
 }

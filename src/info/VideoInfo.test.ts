@@ -1,9 +1,9 @@
-/* eslint-disable vue/one-component-per-file -- stand-in screens beside the one under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { defineComponent } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { Elsewhere, mountRouterKeptAlive, refusal as refused, success as ok } from '@/testing/support';
 import VideoInfo from './VideoInfo.vue';
 import pullList from '@/components/pullList.vue';
 import type { Paging } from '@/lib/paging';
@@ -20,9 +20,6 @@ vi.mock('@/app/ui/toast', () => ({
 }));
 vi.mock('@/app/session', () => ({ currentUid: () => '7' }));
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
-
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
-const refused = (msg: string): ApiResult => ({ status: 'error', code: 400, msg });
 
 const video = (fields: Record<string, unknown> = {}) => ({
   id: 400,
@@ -72,17 +69,11 @@ async function place(details: ApiResult = ok(video()), pages: ApiResult[] = [ok(
     history: createMemoryHistory(),
     routes: [
       { path: '/videoinfo', component: VideoInfo },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
+      { path: '/elsewhere', component: Elsewhere },
     ],
   });
   await router.push('/videoinfo?id=400');
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router], directives: { lazy: {} } }, attachTo: document.body });
+  wrapper = mountRouterKeptAlive(router, { directives: { lazy: {} } });
   await flushPromises();
   return { getVdoDetails, getCommentList, view };
 }

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- stand-in panels and screens beside the ones under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, type Component, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { defineComponent, h, type Component } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { Elsewhere, mountRouterKeptAlive, success as ok } from '@/testing/support';
 import SpecialArticleInfo from './SpecialArticleInfo.vue';
 import CircleInfo from './CircleInfo.vue';
 import ArticleInfo from './ArticleInfo.vue';
-import { useInfoData, useRoot, useWantData, useWelfareData, type ApiResult } from '@/app/store';
+import { useInfoData, useRoot, useWantData, useWelfareData } from '@/app/store';
 
 const go = vi.fn();
 let cameBack = false;
@@ -25,12 +26,10 @@ vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render:
 vi.mock('@/components/rewardBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 vi.mock('@/components/redBox.vue', () => ({
   default: defineComponent({
-    props: { type: String, id: [String, Number] },
+    props: { type: { type: String, default: '' }, id: { type: [String, Number], default: '' } },
     setup: (props) => () => h('i', { 'data-kind': props.type }),
   }),
 }));
-
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
 
 function record(fields: Record<string, unknown> = {}) {
   return {
@@ -68,17 +67,11 @@ async function place(path: string, details: unknown = record()) {
     history: createMemoryHistory(),
     routes: [
       { path, component: screen.component },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
+      { path: '/elsewhere', component: Elsewhere },
     ],
   });
   await router.push(`${path}?id=5`);
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router], directives: { lazy: {} } } });
+  wrapper = mountRouterKeptAlive(router, { directives: { lazy: {} } }, false);
   await flushPromises();
   return { details: details$ };
 }
