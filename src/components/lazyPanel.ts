@@ -28,6 +28,7 @@ import {
 } from 'vue';
 import { failedChunkAddress } from '@/app/router/loadScreen';
 import { useScreenActive } from './screenActive';
+import { logFailure } from '@/lib/log';
 
 export interface LazyPanel {
   /** The panel's component once it has loaded; undefined before. */
@@ -72,7 +73,7 @@ export function openPanel(panel: LazyPanel, open: () => void): void {
   if (panel.component.value) return open();
   panel.load().then(
     () => nextTick(open),
-    (error: unknown) => console.log('panel failed to load', error),
+    (error: unknown) => logFailure('panel failed to load', error),
   );
 }
 

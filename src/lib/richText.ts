@@ -2,6 +2,7 @@
 // all is drawn as text (never as HTML), so plain titles neither load nor run the sanitiser; text
 // with any markup, entity or face goes through the one sanitising helper, which loads on first need.
 import { shallowRef } from 'vue';
+import { logFailure } from '@/lib/log';
 
 type Sanitizer = typeof import('./sanitize');
 
@@ -47,7 +48,7 @@ export function richText(value: unknown): DrawnText {
   if (!hasMarkup(text)) return { text };
   const module = sanitizer.value;
   if (!module) {
-    void loadSanitizer().catch((error: unknown) => console.log('sanitiser failed to load', error));
+    void loadSanitizer().catch((error: unknown) => logFailure('sanitiser failed to load', error));
     return { html: '', waiting: true };
   }
   return { html: module.sanitizeRichText(text) };

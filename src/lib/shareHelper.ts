@@ -3,6 +3,7 @@
 import { getShare, type SharedPage, type ShareService } from '@/app/platform/share';
 import { toast } from '@/app/ui/toast';
 import { isHttpsAddress } from './addresses';
+import { logFailure } from '@/lib/log';
 
 /** Share content as the server hands it out (`advertData/getShare`). */
 export interface ShareContent {
@@ -58,7 +59,7 @@ export function wxShare(content: ShareContent, scene?: string): Promise<boolean>
 }
 
 function qqFailed(reason: unknown): void {
-  console.log('qq分享失败：', reason);
+  logFailure('qq分享失败：', reason);
 }
 
 /** QQ, to a friend. */

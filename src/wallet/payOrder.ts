@@ -5,6 +5,7 @@ import { isError, useWalletData } from '@/app/store';
 import { AliPay } from '@/app/platform/ownPlugins';
 import { wechatPay, type WechatPayRequest } from '@/app/platform/pay';
 import { toast, toastMiddle } from '@/app/ui/toast';
+import { logFailure } from '@/lib/log';
 
 export type PayType = 'alipay' | 'wxpay';
 
@@ -121,7 +122,7 @@ export async function payOrder(options: PayOrderOptions): Promise<PayOutcome> {
     }
     return await handToProvider(options, answer.data);
   } catch (error) {
-    console.log('payment failed', error);
+    logFailure('payment failed', error);
     orderAnswered();
     toast(PAY_ERROR);
     return { status: 'failed', payType: options.fields.pay_type };

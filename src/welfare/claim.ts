@@ -4,6 +4,7 @@ import { apiBaseUrl } from '@/settings';
 import { getAddress } from '@/app/store/addressRequest';
 import { NETWORK_BUSY } from '@/app/store/types';
 import { toast, toastMiddle } from '@/app/ui/toast';
+import { logFailure } from '@/lib/log';
 
 function apiOrigin(): string | undefined {
   try {
@@ -36,7 +37,7 @@ function busy(): void {
 export async function claimTask(requestApi: unknown, code?: string): Promise<boolean> {
   const address = claimAddress(requestApi, code);
   if (!address) {
-    console.log('task claim refused: not an address of the API server', requestApi);
+    logFailure('task claim refused: not an address of the API server', requestApi);
     busy();
     return false;
   }

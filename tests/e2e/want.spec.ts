@@ -290,11 +290,13 @@ test('two hundred swipes keep a window of slides, and the page does not grow wit
     if (swipe === 10) afterTen = await counters();
   }
   const afterTwoHundred = await counters();
-  console.log(
-    `heap after GC: ${(afterTen!.heap / 1048576).toFixed(2)} MiB at 10 swipes, ` +
+  test.info().annotations.push({
+    type: 'memory',
+    description:
+      `heap after GC: ${(afterTen!.heap / 1048576).toFixed(2)} MiB at 10 swipes, ` +
       `${(afterTwoHundred.heap / 1048576).toFixed(2)} MiB at 200; DOM nodes ${afterTen!.nodes} and ` +
       `${afterTwoHundred.nodes}; listeners ${afterTen!.jsEventListeners} and ${afterTwoHundred.jsEventListeners}`,
-  );
+  });
   expect(afterTwoHundred.slides).toBe(3);
   expect(afterTwoHundred.nodes).toBeLessThanOrEqual(afterTen!.nodes * 1.05);
   expect(afterTwoHundred.jsEventListeners).toBeLessThanOrEqual(afterTen!.jsEventListeners * 1.05);

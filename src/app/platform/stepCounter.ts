@@ -1,9 +1,10 @@
 // The native step counter, started once per launch and stopped before the welfare tab claims a
 // task that asks for it. Both take the stored token text; their answers are only logged.
 import { ChannelName } from './ownPlugins';
+import { logFailure } from '@/lib/log';
 
 function report(action: string) {
-  return (result: unknown) => console.log(`step counter ${action}:`, result);
+  return (result: unknown) => logFailure(`step counter ${action}:`, result);
 }
 
 export function startStepCounter(token: string): void {

@@ -3,12 +3,13 @@ import { routes } from './routes';
 import { installGuard } from './guard';
 import { recordNavigations } from './navigation';
 import { handOver } from './handover';
+import { logFailure } from '@/lib/log';
 
 export function makeRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes });
   recordNavigations(router);
   // A screen whose code failed to arrive stays unentered; the current screen stays.
-  router.onError((error) => console.log('screen load failed', error));
+  router.onError((error) => logFailure('screen load failed', error));
   return router;
 }
 
@@ -29,7 +30,7 @@ export function go(to: RouteLocationRaw): Promise<void> {
     .push(to)
     .then(
       () => undefined,
-      (error: unknown) => console.log('navigation failed', error),
+      (error: unknown) => logFailure('navigation failed', error),
     );
 }
 
@@ -38,7 +39,7 @@ export function replace(to: RouteLocationRaw): Promise<void> {
     .replace(to)
     .then(
       () => undefined,
-      (error: unknown) => console.log('navigation failed', error),
+      (error: unknown) => logFailure('navigation failed', error),
     );
 }
 

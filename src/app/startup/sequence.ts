@@ -20,6 +20,7 @@ import { prepareDevice } from './deviceReady';
 import { createUpdateCheck, type UpdateCheck } from './updateCheck';
 import { createFirstUse, type FirstUse } from './firstUse';
 import type { StartupNavigation } from './routes';
+import { logFailure } from '@/lib/log';
 
 export interface StartupOptions {
   /** The token stored before this launch's token start, read when the root screen was created. */
@@ -165,7 +166,7 @@ export function createStartup(options: StartupOptions): Startup {
     root.updateData({ key: 'isJgPush', val: true });
     const route = options.navigation.inAppRoute((notice as PushNotice | undefined)?.extras?.url);
     if (route) options.navigation.go(route);
-    else console.log('push notice opened without an in-app route');
+    else logFailure('push notice opened without an in-app route');
   }
 
   function listenForEvents(): void {

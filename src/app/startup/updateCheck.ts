@@ -6,6 +6,7 @@ import { getShell } from '@/app/platform/shell';
 import { toast } from '@/app/ui/toast';
 import type { StartupState } from './state';
 import { isHttpsAddress } from '@/lib/addresses';
+import { logFailure } from '@/lib/log';
 
 export interface UpdateCheck {
   updateVersion(): Promise<void>;
@@ -51,7 +52,7 @@ export function createUpdateCheck(context: UpdateContext): UpdateCheck {
       if (Number(state.versionObj.hot_push) === 1) hotUpdate.installUpdate().catch(() => undefined);
       else show(2);
       hotUpdate.getVersionInfo().then(
-        (info) => console.log('page versions', info),
+        (info) => logFailure('page versions', info),
         () => undefined,
       );
     },
@@ -62,7 +63,7 @@ export function createUpdateCheck(context: UpdateContext): UpdateCheck {
       const channel = (answer.data ?? {}) as { is_store?: unknown; detail_url?: unknown };
       if (Number(channel.is_store) === 1) {
         ChannelName.startOppoShop().then(
-          (result) => console.log('app store opened', result),
+          (result) => logFailure('app store opened', result),
           () => undefined,
         );
       } else if (isHttpsAddress(channel.detail_url)) {
@@ -77,7 +78,7 @@ export function createUpdateCheck(context: UpdateContext): UpdateCheck {
         toast('更新成功');
       } catch (error) {
         const failure = (error ?? {}) as Partial<HotUpdateError>;
-        console.log('update failed', failure.code, failure.description);
+        logFailure('update failed', failure.code, failure.description);
         toast('更新失败');
       }
     },

@@ -14,7 +14,7 @@ export function dialogAnswer(dialog: Promise<unknown>): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const closedByBack = () => resolve(false);
     window.addEventListener('popstate', closedByBack, { once: true });
-    dialog
+    void dialog
       .then(
         () => true,
         () => false,

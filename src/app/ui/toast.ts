@@ -1,3 +1,4 @@
+import { logFailure } from '@/lib/log';
 // Toasts and the loading indicator. The kit's toast code loads on first use, outside the first
 // load of the app; calls made before it arrives are applied in order once it is there.
 // The loading indicator and text toasts are separate instances: closing the indicator must
@@ -26,7 +27,7 @@ function withKit(run: (vant: VantToast) => void): void {
       return module;
     });
   }
-  loadingKit.then(run, (error: unknown) => console.log('toast failed to load', error));
+  loadingKit.then(run, (error: unknown) => logFailure('toast failed to load', error));
 }
 
 let current: Handle | undefined;

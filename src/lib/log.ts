@@ -1,0 +1,8 @@
+// The one place the app writes to the console: the shell's web view keeps these lines for whoever
+// reads a device's logs. A failure the user can see is a toast or a load-failed box, never only this.
+
+/** Notes a failure that the app handles (a panel that did not load, a refused navigation). */
+export function logFailure(...details: unknown[]): void {
+  // eslint-disable-next-line no-console -- the single console writer of the app
+  console.log(...details);
+}
