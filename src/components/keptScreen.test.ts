@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the tests build small host screens */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';

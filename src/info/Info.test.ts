@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- stand-in screens and list boxes beside the one under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';

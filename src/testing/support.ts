@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host and stand-in components for the tests */
 // Support for the unit and component tests: a kept-alive mount as the page area places screens,
 // builders of the server's answers, and a token maker. Only tests import this file.
 import { defineComponent, h, KeepAlive, nextTick, shallowRef, type Component, type VNode } from 'vue';
