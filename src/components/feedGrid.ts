@@ -39,10 +39,17 @@ export function feedPictures(item: FeedItem): string[] {
 }
 
 export function feedGrid(item: FeedItem): FeedGrid {
-  const pictures = feedPictures(item);
+  return pictureGrid(feedPictures(item), feedKind(item) === 1);
+}
+
+/**
+ * The grid of a list of pictures: an article's (`article`) at most one at full width or one row of
+ * three, any other post's all of them.
+ */
+export function pictureGrid(pictures: string[], article = false): FeedGrid {
   const n = pictures.length;
   if (n === 0) return { columns: 0, pictures };
-  if (feedKind(item) === 1) {
+  if (article) {
     if (n <= 2) return { columns: 1, pictures: pictures.slice(0, 1) };
     return { columns: 3, pictures: pictures.slice(0, 3) };
   }

@@ -100,7 +100,8 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
     if (!yes) return false;
     show('like', liked ? texts.unliked : texts.liked);
     for (const row of copies(item, (row) => samePost(row, item))) {
-      row[countField] = countOf(row[countField]) + (liked ? -1 : 1);
+      // a count the server sent too low never shows below nothing
+      row[countField] = Math.max(0, countOf(row[countField]) + (liked ? -1 : 1));
       row.praise_status = liked ? 0 : 1;
     }
     return true;

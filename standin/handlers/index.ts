@@ -8,6 +8,7 @@ import { socialHandlers } from './social';
 import { CLAIM_PATH, welfareHandlers } from './welfare';
 import { walletHandlers } from './wallet';
 import { publishHandlers } from './publish';
+import { worksHandlers } from './works';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -17,6 +18,7 @@ export const handlers: Record<string, Handler> = {
   ...welfareHandlers,
   ...walletHandlers,
   ...publishHandlers,
+  ...worksHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

@@ -1,0 +1,62 @@
+// What a user page's header draws, read from the header answer of my page (and, built the same
+// way, of another user's page). Numbers and ids are drawn as received; badge flags are on for
+// "1" and 1 alike.
+import type { Loose } from '@/app/store/types';
+import { isOn } from '@/lib/serverValues';
+
+export type Badge = 'red' | 'yellow' | 'blue';
+
+export interface HeaderView {
+  /** The cover picture's address; empty shows the default background alone. */
+  cover: string;
+  /** The avatar's address; empty draws the default avatar. */
+  avatar: string;
+  flame: boolean;
+  /** The record names a user: the nickname block is drawn, else "请登录". */
+  named: boolean;
+  nickname: string;
+  badges: Badge[];
+  /** The id after "用户ID："; undefined draws no such line. */
+  userId?: string;
+  /** The 金饼 balance after "金饼数："; undefined draws no such line. */
+  coins?: string;
+  /** "注册/登录" stands at the top. */
+  invite: boolean;
+  watch: string;
+  fans: string;
+  up: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+function present(value: unknown): boolean {
+  return text(value) !== '';
+}
+
+/** The header of my page from `mineHeaderObj` and its user record (both may be empty). */
+export function mineHeaderView(header: Record<string, Loose>, user: Record<string, Loose>): HeaderView {
+  const vip: Record<string, Loose> =
+    header.user_vip && typeof header.user_vip === 'object' ? header.user_vip : {};
+  const named = present(user.id);
+  const guest = isOn(user.guest);
+  const badges: Badge[] = [];
+  if (isOn(vip.red_vip)) badges.push('red');
+  if (isOn(vip.yellow_vip)) badges.push('yellow');
+  if (isOn(vip.bule_vip)) badges.push('blue');
+  return {
+    cover: text(header.b_img),
+    avatar: text(user.avatar),
+    flame: isOn(vip.hot_vip),
+    named,
+    nickname: text(user.nickname),
+    badges,
+    userId: named && !guest ? text(user.id) : undefined,
+    coins: named ? text(user.gold_coin) : undefined,
+    invite: !named || guest,
+    watch: text(header.watch),
+    fans: text(header.fans),
+    up: text(header.up),
+  };
+}
