@@ -78,14 +78,19 @@ type Send = (payload: { data: Record<string, unknown> }) => Promise<ApiResult>;
 
 export function createMineWorks() {
   const user = useUserData();
-  const lists: Send[] = [user.myImgText, user.mineDongTaiList, user.getAutherSpecial];
+  // through the store at every call, so each request goes to the action as it is then
+  const lists: Send[] = [
+    (payload) => user.myImgText(payload),
+    (payload) => user.mineDongTaiList(payload),
+    (payload) => user.getAutherSpecial(payload),
+  ];
   const pins: Partial<Record<WorksTab, Send>> = {
-    [PICTURES]: user.mineImgTextStick,
-    [NEWS]: user.mineDongTaiStick,
+    [PICTURES]: (payload) => user.mineImgTextStick(payload),
+    [NEWS]: (payload) => user.mineDongTaiStick(payload),
   };
   const deletes: Partial<Record<WorksTab, Send>> = {
-    [PICTURES]: user.mineImgTextDelete,
-    [NEWS]: user.mineDongTaiDelete,
+    [PICTURES]: (payload) => user.mineImgTextDelete(payload),
+    [NEWS]: (payload) => user.mineDongTaiDelete(payload),
   };
 
   const selected = ref<WorksTab>(PICTURES);

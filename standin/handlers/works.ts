@@ -4,7 +4,8 @@
 import type { Handler, StandinRequest } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
-import { db, personById, userInfo, type Id, type NewsPost, type PicturePost } from '../seed';
+import { picture } from '../media';
+import { dateText, db, personById, userInfo, type Id, type NewsPost, type PicturePost } from '../seed';
 import { columnRow, fields, newestFirst, newsRow, paged, pictureTextRow, viewerOf } from '../content/rows';
 
 type Kind = 'picture' | 'news';
@@ -20,6 +21,19 @@ export function isPinned(kind: Kind, id: unknown): boolean {
 
 onReset(() => {
   pinned.clear();
+  // a column of the registered user's own, so every tab of its page has works
+  db.columns.push({
+    id: 309,
+    user_id: 1001,
+    title: '樨下读书',
+    icon: picture('column-309', 300, 300),
+    special_desc: '<p>读过的书，和书里的<b>好句子</b>。</p>',
+    author_desc: '一盏清茶，一卷闲书。',
+    created_at: dateText(Date.now() - 40 * 86_400_000),
+    share_times: 3,
+    comment_times: 0,
+    praise_times: '12',
+  });
   // the registered user's oldest picture post is pinned, so its page opens with a pinned row
   const own = db.pictures.filter((post) => String(post.user_id) === '1001').sort(newestFirst);
   const oldest = own.at(-1);

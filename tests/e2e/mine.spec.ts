@@ -16,7 +16,6 @@ test('my header and works: page through the tabs, like, pin, delete, refresh, an
   await page.setViewportSize({ width: 375, height: 560 });
   await launchSignedIn(page, 1001);
   const screen = await openMine(page);
-  await page.screenshot({ path: 'test-results/mine.png' });
   await expect(screen.getByTestId('header-nickname')).toHaveText('闻樨阁主');
   await expect(screen.getByTestId('header-id')).toHaveText('用户ID：1001');
   await expect(screen.getByTestId('header-coins')).toHaveText('金饼数：5000');
@@ -84,6 +83,16 @@ test('my header and works: page through the tabs, like, pin, delete, refresh, an
   await expect(box).toContainText('获赞数');
   await expect(box).toContainText('闻樨阁主共获得');
   await expect(page).toHaveURL(/#\/mine$/);
+  await box.getByRole('button').click();
+  await expect(box).toBeHidden();
+
+  // a column row opens its column wherever it is tapped, its counts and "打赏" too
+  await screen.getByTestId('works-tab').filter({ hasText: '专栏' }).click();
+  const column = screen.getByTestId('column-row');
+  await expect(column).toHaveCount(1);
+  await expect(column).toContainText('樨下读书');
+  await column.getByText('打赏').click();
+  await expect(page).toHaveURL(/#\/specialinfo\?id=309$/);
 });
 
 test('a guest is asked to sign in for the settings, and a failed header leaves the empty one', async ({
