@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useUserData, type ApiResult } from '@/app/store';
 import { refusal, slowAnswer, success } from '@/testing/support';

@@ -84,14 +84,17 @@ export function createMineWorks() {
     (payload) => user.mineDongTaiList(payload),
     (payload) => user.getAutherSpecial(payload),
   ];
-  const pins: Partial<Record<WorksTab, Send>> = {
-    [PICTURES]: (payload) => user.mineImgTextStick(payload),
-    [NEWS]: (payload) => user.mineDongTaiStick(payload),
-  };
-  const deletes: Partial<Record<WorksTab, Send>> = {
-    [PICTURES]: (payload) => user.mineImgTextDelete(payload),
-    [NEWS]: (payload) => user.mineDongTaiDelete(payload),
-  };
+  // by tab: columns have no pin or delete
+  const pins: (Send | undefined)[] = [
+    (payload) => user.mineImgTextStick(payload),
+    (payload) => user.mineDongTaiStick(payload),
+    undefined,
+  ];
+  const deletes: (Send | undefined)[] = [
+    (payload) => user.mineImgTextDelete(payload),
+    (payload) => user.mineDongTaiDelete(payload),
+    undefined,
+  ];
 
   const selected = ref<WorksTab>(PICTURES);
 
