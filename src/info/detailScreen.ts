@@ -14,8 +14,8 @@ import {
   type LazyPanel,
 } from '@/components/lazyPanel';
 import { isError, useRoot, useWantData, type ApiResult } from '@/app/store';
+import type { Flag, Id } from '@/app/store/rows';
 import type { OffsetKey } from '@/app/store/root';
-import type { Loose } from '@/app/store/types';
 import { useReload } from '@/app/reload';
 import { indicator } from '@/app/ui/indicator';
 import { toastMiddle } from '@/app/ui/toast';
@@ -24,20 +24,28 @@ import { useTicket } from '@/lib/paging';
 
 export const PREVIEW = '/imgpreview/index';
 
-export interface DetailScreenOptions {
+/** What the detail pattern itself reads of an item. */
+export interface DetailRecord {
+  id?: Id;
+  user_id?: Id;
+  red_bag?: Flag;
+  title?: string;
+}
+
+export interface DetailScreenOptions<Raw extends DetailRecord, Shown extends DetailRecord> {
   /** The screen's route path: another item opened while it is shown reloads it in place. */
   path: string;
   /** The item kind of the view record. */
   kind: number;
-  request: (id: string) => Promise<ApiResult>;
+  request: (id: string) => Promise<ApiResult<Raw>>;
   /** Shapes the arrived record before it is shown. */
-  prepare?: (record: Loose) => Loose;
+  prepare?: (record: Raw) => Shown;
   scrollBox: Ref<HTMLElement | undefined>;
   offsetKey?: OffsetKey;
   /** Runs on every full entry, before the load. */
   onEnter?: () => void;
   /** Runs once an item has arrived and is shown. */
-  onLoaded?: (item: Loose) => void;
+  onLoaded?: (item: Shown) => void;
   /** The panels to fetch once the item is drawn (default: share, reward and comments). */
   panels?: LazyPanel[];
   /** Whether the screen pays a reading reward (default yes). */
@@ -48,17 +56,19 @@ export interface DetailScreenOptions {
   recordAlways?: boolean;
 }
 
-export function hasId(record: Loose): boolean {
+export function hasId<Record extends { id?: Id }>(record: Record | null | undefined): record is Record {
   return !!record && record.id !== undefined && record.id !== null && record.id !== '';
 }
 
 /** A header title: "无" and a missing title give none. */
-export function titleOf(record: Loose): string {
+export function titleOf(record: { title?: string } | undefined): string {
   const title = record?.title;
   return title === undefined || title === null || title === '无' ? '' : String(title);
 }
 
-export function useDetailScreen(options: DetailScreenOptions) {
+export function useDetailScreen<Raw extends DetailRecord, Shown extends DetailRecord = Raw>(
+  options: DetailScreenOptions<Raw, Shown>,
+) {
   const root = useRoot();
   const route = useRoute();
   const wantData = useWantData();
@@ -67,7 +77,7 @@ export function useDetailScreen(options: DetailScreenOptions) {
   const ticket = useTicket();
   const reload = useReload();
 
-  const item = ref<Loose>();
+  const item = ref<Shown>() as Ref<Shown | undefined>;
   const failed = ref(false);
   const viewerId = ref('');
   /** The item asked for at the last entry: what collect sends. */
@@ -98,19 +108,20 @@ export function useDetailScreen(options: DetailScreenOptions) {
       if (options.keepWhileLoading) item.value = undefined;
       return;
     }
-    const record = answer.data as Loose;
+    const record = answer.data;
     if (!hasId(record)) {
       item.value = undefined;
       failed.value = true;
       return;
     }
-    item.value = options.prepare ? options.prepare(record) : { ...record };
+    const shown = options.prepare ? options.prepare(record) : ({ ...record } as unknown as Shown);
+    item.value = shown;
     arrivedAt = Date.now();
     if (paysReward) {
       if (active.value) readingTicks.start(record.red_bag);
       else root.updateData({ key: 'limit_amount', val: Number(record.red_bag) === 1 });
     }
-    options.onLoaded?.(item.value);
+    options.onLoaded?.(shown);
   }
 
   /**

@@ -2,6 +2,7 @@
 // import-free data that the stand-in server reads too. An action missing here answers untyped.
 import type {
   ChatMessage,
+  ColumnArticle,
   ColumnRow,
   FeedItem,
   GiftRow,
@@ -19,6 +20,10 @@ export interface AnswerMap {
   infoData: {
     getDetails: NewsPost;
     getDataList: (FeedItem | ColumnRow | VideoRow)[];
+    specialDetails: ColumnRow;
+    specialArticalDetails: ColumnArticle;
+    getSpecialArticalList: ColumnArticle[];
+    getVdoDetails: VideoRow;
   };
   wantData: {
     parise: Done;

@@ -93,9 +93,27 @@ export interface ColumnRow extends PostMarks {
   title?: string;
   icon?: string;
   special_desc?: string;
+  /** Sent with the column's details. */
+  author_desc?: string;
+  user_id?: Id;
+  /** The column's details also carry the author's id. */
+  userInfo?: UserInfo & { id?: Id };
+  created_at?: string;
+}
+
+/** An article of a column. */
+export interface ColumnArticle extends PostMarks {
+  id?: Id;
+  special_id?: Id;
+  title?: string;
+  /** Rich text. */
+  content?: string;
+  /** The cover picture. */
+  icon?: string;
   user_id?: Id;
   userInfo?: UserInfo;
   created_at?: string;
+  red_bag?: Flag;
 }
 
 /** A user of a user list: the row is the user. */
