@@ -3,7 +3,7 @@
 // wherever it stands when the answer comes.
 import { reactive, ref } from 'vue';
 import { isError, useUserData, type ApiResult } from '@/app/store';
-import type { Loose } from '@/app/store/types';
+import type { MyWork, Picture } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toastMiddle } from '@/app/ui/toast';
 import { createPaging, type PageAnswer } from '@/lib/paging';
@@ -26,29 +26,31 @@ export const NEXT_PAGE_WAIT_MS = 1000;
 export const SLIDE_MS = 200;
 export const SLIDE_RESET_MS = 300;
 
-export type WorkRow = Record<string, Loose>;
+export type WorkRow = MyWork;
 
 /** The kind code that likes, shares and rewards send: 1 picture posts, 2 news posts. */
 export function kindOf(tab: WorksTab): 1 | 2 {
   return tab === PICTURES ? 1 : 2;
 }
 
-function pictureRecords(content: unknown): Loose[] {
-  if (Array.isArray(content)) return content;
+function pictureRecords(content: unknown): Picture[] {
+  if (Array.isArray(content)) return content as Picture[];
   if (typeof content !== 'string' || content.trim() === '') return [];
   try {
     const parsed: unknown = JSON.parse(content);
-    return Array.isArray(parsed) ? parsed : [];
+    return Array.isArray(parsed) ? (parsed as Picture[]) : [];
   } catch {
     return [];
   }
 }
 
 function addressList(value: unknown): string[] {
-  if (Array.isArray(value))
-    return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
-  if (typeof value !== 'string') return [];
-  return value.split(',').filter((entry) => entry !== '');
+  const list = Array.isArray(value)
+    ? (value as unknown[])
+    : typeof value === 'string'
+      ? value.split(',')
+      : [];
+  return list.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
 }
 
 /** A row as the tab draws it: picture posts get their picture records, news posts their addresses. */
@@ -60,13 +62,9 @@ export function prepareRow(tab: WorksTab, row: WorkRow): WorkRow {
 
 /** The pictures of a prepared row and their grid. */
 export function workGrid(tab: WorksTab, row: WorkRow): FeedGrid {
-  if (tab === PICTURES) {
-    const pictures = (row.content as Loose[])
-      .map((picture) => picture?.picUrl)
-      .filter((address): address is string => typeof address === 'string' && address !== '');
-    return pictureGrid(pictures);
-  }
-  if (tab === NEWS) return pictureGrid(row.imageList as string[], Number(row.type) === 1);
+  if (tab === PICTURES)
+    return pictureGrid(addressList(pictureRecords(row.content).map((picture) => picture?.picUrl)));
+  if (tab === NEWS) return pictureGrid(addressList(row.imageList), Number(row.type) === 1);
   return { columns: 0, pictures: [] };
 }
 
@@ -106,7 +104,7 @@ export function createMineWorks() {
       const res = await lists[tab]({ data: { page, limit } });
       if (isError(res)) return { error: res.msg };
       const rows: unknown = res.data;
-      return { rows: Array.isArray(rows) ? rows.map((row: WorkRow) => prepareRow(tab, row)) : [] };
+      return { rows: Array.isArray(rows) ? (rows as WorkRow[]).map((row) => prepareRow(tab, row)) : [] };
     },
   });
 

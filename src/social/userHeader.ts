@@ -1,8 +1,28 @@
 // What a user page's header draws, read from the header answer of my page (and, built the same
 // way, of another user's page). Numbers and ids are drawn as received; badge flags are on for
 // "1" and 1 alike.
-import type { Loose } from '@/app/store/types';
+import type { Count, Flag, Id } from '@/app/store/rows';
 import { isOn } from '@/lib/serverValues';
+
+/** The header answer of my page (`mineHeaderObj`): beside its user record under `data`. */
+export interface MineHeader {
+  b_img?: string;
+  /** Each badge on as "1". */
+  user_vip?: { hot_vip?: Flag; red_vip?: Flag; yellow_vip?: Flag; bule_vip?: Flag };
+  watch?: Count;
+  fans?: Count;
+  up?: Count;
+}
+
+/** The user record of my page's header answer. */
+export interface MineUser {
+  id?: Id;
+  /** 1 for the account start-up gets without a login. */
+  guest?: Flag;
+  avatar?: string;
+  nickname?: string;
+  gold_coin?: Count;
+}
 
 export type Badge = 'red' | 'yellow' | 'blue';
 
@@ -36,9 +56,8 @@ function present(value: unknown): boolean {
 }
 
 /** The header of my page from `mineHeaderObj` and its user record (both may be empty). */
-export function mineHeaderView(header: Record<string, Loose>, user: Record<string, Loose>): HeaderView {
-  const vip: Record<string, Loose> =
-    header.user_vip && typeof header.user_vip === 'object' ? header.user_vip : {};
+export function mineHeaderView(header: MineHeader, user: MineUser): HeaderView {
+  const vip = header.user_vip && typeof header.user_vip === 'object' ? header.user_vip : {};
   const named = present(user.id);
   const guest = isOn(user.guest);
   const badges: Badge[] = [];

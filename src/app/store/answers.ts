@@ -7,6 +7,7 @@ import type {
   FeedItem,
   GiftRow,
   GiverRow,
+  MyWork,
   NewsPost,
   ShareAnswer,
   VideoRow,
@@ -44,6 +45,15 @@ export interface AnswerMap {
     getTalkMail: ChatMessage[];
     /** The stored message, or a list of them. */
     postSendMail: ChatMessage | ChatMessage[];
+  };
+  userData: {
+    myImgText: MyWork[];
+    mineDongTaiList: MyWork[];
+    getAutherSpecial: ColumnRow[];
+    mineImgTextStick: Done;
+    mineDongTaiStick: Done;
+    mineImgTextDelete: Done;
+    mineDongTaiDelete: Done;
   };
   advertData: {
     getCollect: Done;

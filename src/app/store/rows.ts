@@ -159,3 +159,27 @@ export interface ChatMessage {
   avatar?: string;
   content?: string;
 }
+
+/**
+ * A work on the user's own page: a picture post or a news post with its pin mark, or a column.
+ * A picture post's `content` is its pictures as JSON text, a news post's rich text; the page
+ * turns the pictures into lists as each page arrives.
+ */
+export interface MyWork extends PostMarks {
+  id?: Id;
+  user_id?: Id;
+  type?: Id;
+  avatar?: string;
+  nickname?: string;
+  /** "1" pinned, "0" not. */
+  top?: Flag;
+  created_at?: string;
+  name?: string;
+  desc?: string;
+  title?: string;
+  content?: string | Picture[];
+  imageList?: string | string[];
+  icon?: string;
+  /** A column's description: rich text. */
+  special_desc?: string;
+}
