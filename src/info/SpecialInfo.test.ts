@@ -5,7 +5,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { Elsewhere, mountRouterKeptAlive, refusal as refused, success as ok } from '@/testing/support';
+import {
+  Elsewhere,
+  mountRouterKeptAlive,
+  slowAnswer,
+  refusal as refused,
+  success as ok,
+} from '@/testing/support';
 import SpecialInfo from './SpecialInfo.vue';
 import pullList from '@/components/pullList.vue';
 import type { Paging } from '@/lib/paging';
@@ -229,5 +235,28 @@ describe('the column screen', () => {
     await flushPromises();
     expect(specialDetails).toHaveBeenCalledTimes(2);
     expect(findAll('column-tab')[0]!.classes()).toContain('on');
+  });
+
+  it('a reload drops the answers asked before it', async () => {
+    const lateDetails = slowAnswer<ApiResult>();
+    const latePage = slowAnswer<ApiResult>();
+    const { specialDetails, list } = await place([ok(articles(2))]);
+    specialDetails.mockReturnValueOnce(lateDetails.promise);
+    list.mockReturnValueOnce(latePage.promise);
+    await router.push('/elsewhere');
+    await router.push('/specialinfo?id=300');
+    await flushPromises();
+    // the entry after it answers at once
+    specialDetails.mockResolvedValueOnce(ok({ ...column, title: '新的' }));
+    list.mockResolvedValueOnce(ok(articles(1)));
+    await router.push('/elsewhere');
+    await router.push('/specialinfo?id=300');
+    await flushPromises();
+    lateDetails.answer(ok({ ...column, title: '旧的' }));
+    latePage.answer(ok(articles(5)));
+    await flushPromises();
+    expect(wrapper!.find('.title').text()).toBe('新的');
+    await articlesTab();
+    expect(findAll('special-article-row')).toHaveLength(1);
   });
 });
