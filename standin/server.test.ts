@@ -69,7 +69,7 @@ describe('the stand-in knows every catalogue entry', () => {
   it('answers paths without behaviour with a list, a record or nothing, as fits', async () => {
     const dataOf = async (method: string, path: string) =>
       ((await (await send(method, path)).json()) as { data: unknown }).data;
-    expect(await dataOf('GET', '/client/msg/index')).toEqual([]);
+    expect(await dataOf('GET', '/client/contact/mail-notice')).toEqual([]);
     expect(await dataOf('GET', '/client/welfare/index')).toEqual({});
     expect(await dataOf('POST', '/client/payment/order')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { coreHandlers } from './core';
 import { contentHandlers } from './content';
 import { accountHandlers } from './account';
 import { socialHandlers } from './social';
+import { messageHandlers } from './messages';
 import { CLAIM_PATH, welfareHandlers } from './welfare';
 import { walletHandlers } from './wallet';
 import { publishHandlers } from './publish';
@@ -15,6 +16,7 @@ export const handlers: Record<string, Handler> = {
   ...contentHandlers,
   ...accountHandlers,
   ...socialHandlers,
+  ...messageHandlers,
   ...welfareHandlers,
   ...walletHandlers,
   ...publishHandlers,

@@ -17,7 +17,13 @@ const PAGE_SIZE = 20;
 
 /** Conversations by the pair's ids as text, sorted and joined; messages in time order. */
 const conversations = new Map<string, ChatMessage[]>();
+/** When each message was sent, by its id: the messages tab shows the last one's time. */
+const sentTimes = new Map<number, number>();
 let serial = 0;
+
+export function sentAt(id: number): number {
+  return sentTimes.get(id) ?? Date.now();
+}
 
 function pairKey(one: unknown, other: unknown): string {
   return [String(one), String(other)].sort().join('|');
@@ -34,8 +40,9 @@ export function conversation(one: unknown, other: unknown): ChatMessage[] {
   return messages;
 }
 
-function addMessage(from: Id, to: unknown, content: string): ChatMessage {
+function addMessage(from: Id, to: unknown, content: string, at = Date.now()): ChatMessage {
   serial += 1;
+  sentTimes.set(serial, at);
   const message: ChatMessage = {
     id: serial,
     uid: from,
@@ -50,7 +57,9 @@ const face = (index: number) => `<img src="faces/${index}.svg">`;
 
 onReset(() => {
   conversations.clear();
+  sentTimes.clear();
   serial = 0;
+  const start = Date.now();
   const lines: [Id, string][] = [
     [1003, `你好呀${face(1)}`],
     [1001, '你好，好久不见'],
@@ -78,14 +87,21 @@ onReset(() => {
     [1003, '<script>window.__chatRan = 1</script><img src="x.png" onerror="window.__chatRan = 1">试试这个'],
     [1001, '下次再约'],
   ];
-  for (const [from, content] of lines) addMessage(from, from === 1001 ? 1003 : 1001, content);
+  for (const [n, [from, content]] of lines.entries())
+    addMessage(from, from === 1001 ? 1003 : 1001, content, start - (lines.length - n) * 120_000);
   // the second user's messages carry its id as a number, though the user's own id is text
   const second: [Id, string][] = [
     [1002, '桂花开了，来坐坐吗？'],
     [1001, '好呀，明天下午'],
     [1002, '那我泡好茶等你'],
   ];
-  for (const [from, content] of second) addMessage(from, from === 1001 ? '1002' : 1001, content);
+  for (const [n, [from, content]] of second.entries())
+    addMessage(
+      from,
+      from === 1001 ? '1002' : 1001,
+      content,
+      start - (second.length - n) * 900_000 - 3_600_000,
+    );
 });
 
 function count(value: string | undefined, fallback: number): number {

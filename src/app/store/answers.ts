@@ -4,11 +4,16 @@ import type {
   ChatMessage,
   ColumnArticle,
   ColumnRow,
+  CommentNoticeRow,
+  ConversationRow,
   FeedItem,
   GiftRow,
   GiverRow,
+  MentionRow,
   MyWork,
   NewsPost,
+  NoticeRow,
+  PraiseRow,
   ShareAnswer,
   VideoRow,
 } from './rows';
@@ -42,6 +47,12 @@ export interface AnswerMap {
     getRewardRankList: GiverRow[];
   };
   newsData: {
+    getMsg: ConversationRow[];
+    getPraiseList: PraiseRow[];
+    getAitList: MentionRow[];
+    getMsgComment: CommentNoticeRow[];
+    getNotice: NoticeRow[];
+    getSystemNotice: NoticeRow[];
     getTalkMail: ChatMessage[];
     /** The stored message, or a list of them. */
     postSendMail: ChatMessage | ChatMessage[];

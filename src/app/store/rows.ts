@@ -183,3 +183,60 @@ export interface MyWork extends PostMarks {
   /** A column's description: rich text. */
   special_desc?: string;
 }
+
+/** A row of the messages tab: a chat partner, or (`type` 2) a sender of system notices. */
+export interface ConversationRow {
+  id?: Id;
+  avatar?: string;
+  nickname?: string;
+  /** Shown as received. */
+  create_time?: string;
+  /** Rich text, drawn only sanitised. */
+  content?: string;
+  type?: Flag;
+}
+
+/** One user who liked a work, with the time as received. */
+export interface Liker {
+  avatar?: string;
+  nickname?: string;
+  time?: string;
+}
+
+/** A liked work of the user's, with its likers in the server's order. */
+export interface PraiseRow {
+  id?: Id;
+  type?: Flag;
+  icon?: string;
+  info?: Liker[];
+}
+
+/** A mention of the user; `at_msg` is written with faces, so it is drawn only sanitised. */
+export interface MentionRow {
+  id?: Id;
+  type?: Flag;
+  avatar?: string;
+  nickname?: string;
+  created_at?: string;
+  at_msg?: string;
+}
+
+/** A comment on the user's work (`reply` 1) or a reply to the user's comment. */
+export interface CommentNoticeRow {
+  id?: Id;
+  type?: Flag;
+  avatar?: string;
+  nickname?: string;
+  icon?: string;
+  content?: string;
+  reply?: Flag;
+  created_at?: string;
+}
+
+/** A system notice; `url` is a route of the app, with its query. */
+export interface NoticeRow {
+  avatar?: string;
+  nickname?: string;
+  content?: string;
+  url?: string;
+}
