@@ -6,4 +6,7 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/circleinfo': () => import('./CircleInfo.vue'),
   '/specialinfo': () => import('./SpecialInfo.vue'),
   '/videoinfo': () => import('./VideoInfo.vue'),
+  '/choosevideoclass': () => import('./ChooseVideoClass.vue'),
+  '/search': () => import('./Search.vue'),
+  '/pic_article': () => import('./PicArticle.vue'),
 };

@@ -1,0 +1,21 @@
+// The rows of a search answer as the result lists draw them, by the tab they were asked for.
+import type { Loose } from '@/app/store/types';
+import { pictureRecords } from '@/lib/pictureContent';
+import { splitPictures } from './channels';
+
+export type SearchTab = 1 | 2 | 3;
+
+export function searchRows(tab: SearchTab, data: unknown): Loose[] {
+  const rows = (Array.isArray(data) ? data : []).filter(
+    (row): row is Loose => !!row && typeof row === 'object',
+  );
+  if (tab === 1) return rows.map((row) => ({ ...row, content: pictureRecords(row.content) ?? [], type: 3 }));
+  if (tab === 2) {
+    return rows.map((row) => ({
+      ...row,
+      icon: splitPictures(row.icon),
+      imageList: splitPictures(row.imageList),
+    }));
+  }
+  return rows;
+}
