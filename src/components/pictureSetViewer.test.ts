@@ -15,7 +15,7 @@ vi.mock('@/app/ui/toast', () => ({
   toastMiddle: vi.fn(),
   indicatorControl: { open: () => indicatorOpen(), close: vi.fn(), isOpen: () => false },
 }));
-const swiper = vi.hoisted(() => ({ change: (index: number) => void index }));
+const swiper = vi.hoisted(() => ({ change: (index: number): void => void index }));
 vi.mock('@/components/redBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 // every slide drawn, so the test can see them all; `change` is what a swipe reports
 vi.mock('@/components/swipeWindow.vue', async () => {

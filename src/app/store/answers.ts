@@ -14,7 +14,11 @@ import type {
   NewsPost,
   NoticeRow,
   PraiseRow,
+  PictureDetails,
+  PicturePost,
+  SearchWords,
   ShareAnswer,
+  VideoClassRow,
   VideoRow,
 } from './rows';
 import type { Loose } from './types';
@@ -30,6 +34,13 @@ export interface AnswerMap {
     specialArticalDetails: ColumnArticle;
     getSpecialArticalList: ColumnArticle[];
     getVdoDetails: VideoRow;
+    getVdoBar: VideoClassRow[];
+    /** The favourite class names joined by ","; none when never chosen. */
+    getVideoLike: string | null;
+    videoLike: Done;
+  };
+  searchData: {
+    getSearch: SearchWords;
   };
   wantData: {
     parise: Done;
@@ -38,6 +49,8 @@ export interface AnswerMap {
     view: Done;
     report: Done;
     getReportType: Record<string, string>;
+    getPictureDetails: PictureDetails;
+    getPictureData: PicturePost[];
   };
   welfareData: {
     addAttention: Done;

@@ -240,3 +240,32 @@ export interface NoticeRow {
   content?: string;
   url?: string;
 }
+
+/** A picture post's details and a picture row of search: its pictures as JSON text. */
+export interface PictureDetails extends PostMarks {
+  id?: Id;
+  name?: string;
+  /** JSON text of the pictures; "" when the set has none. */
+  content?: string;
+  user_id?: Id;
+  userInfo?: UserInfo;
+  red_bag?: Flag;
+}
+
+/** The header of a user's page; `data` is null for a user who is gone. */
+export interface AuthorHeader {
+  data?: { id?: Id; avatar?: string; nickname?: string } | null;
+  fans?: Count;
+  is_watch?: Flag;
+}
+
+/** A class of the video channel. */
+export interface VideoClassRow {
+  type?: string;
+}
+
+/** The search screen's hot words ("," between them) and suggested word. */
+export interface SearchWords {
+  hot_search?: string;
+  input_search?: string;
+}
