@@ -25,11 +25,17 @@ const swipeLeft = (page: Page) => swipe(page, [330, 400], [60, 410]);
 const viewer = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`);
 const shownId = (page: Page) => new URL(page.url().replace('#', '')).searchParams.get('id')!;
 
+/** The screens have finished sliding: a swipe now reaches the shown one, as the user sees it. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[class*="slide-forward-"], [class*="slide-back-"]')).toHaveCount(0);
+}
+
 /** Opens the first picture post of the home feed; its id. */
 async function openFromHome(page: Page): Promise<string> {
   await launchHome(page);
   await page.locator('[data-screen="/info"] [data-test="feed-card"][data-kind="3"]').first().click();
   await expect(page).toHaveURL(/#\/pic_article\?id=\d+$/);
+  await settled(page);
   return shownId(page);
 }
 
@@ -89,8 +95,7 @@ test('the invitation and back keep the slide; a recommendation afterwards loads 
   await screen.getByTestId('invite-button').click();
   await expect(page).toHaveURL(/#\/invit/);
   await page.goBack();
-  // the invitation screen has slid away
-  await expect(page.getByText('该页面尚未开放')).toHaveCount(0);
+  await settled(page);
   await expect(page).toHaveURL(new RegExp(`#/pic_article\\?id=${id}$`));
   await expect(screen.getByTestId('end-title')).toHaveText('邀请好友');
   expect((await receivedRequests(DETAILS)).length).toBe(details);
@@ -116,6 +121,7 @@ test('from the picture channel the preview, its author and back keep the slide; 
   const id = await post.getAttribute('data-id');
   await swipeLeft(page);
   await expect(page).toHaveURL(new RegExp(`#/want_preview\\?id=${id}$`));
+  await settled(page);
   const screen = viewer(page, '/want_preview');
   await expect(screen.getByTestId('picture-counter')).toHaveText(/^1\/\d+$/);
   await swipeLeft(page);
@@ -125,6 +131,7 @@ test('from the picture channel the preview, its author and back keep the slide; 
   await screen.locator('[data-test="picture-author"] img').click();
   await expect(page).toHaveURL(/#\/autherinfo/);
   await page.goBack();
+  await settled(page);
   await expect(screen.getByTestId('picture-counter')).toHaveText(/^2\/\d+$/);
   expect((await receivedRequests(DETAILS)).length).toBe(details);
 
