@@ -51,7 +51,7 @@ const save = () => find('class-save')[0].trigger('click');
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   toast.mockClear();
   back.mockClear();
 });
