@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- stand-in list boxes beside the screen under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -22,7 +21,12 @@ vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
 const rowsOf = vi.hoisted(
   () => (kind: string, prop: string) =>
     defineComponent({
-      props: { [prop]: { type: Array, required: true }, userId: String, search: String, isSlide: Boolean },
+      props: {
+        [prop]: { type: Array, required: true },
+        userId: { type: String, default: '' },
+        search: { type: String, default: '' },
+        isSlide: Boolean,
+      },
       setup: (props) => () =>
         h(
           'ul',
