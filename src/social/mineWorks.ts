@@ -33,7 +33,7 @@ export function kindOf(tab: WorksTab): 1 | 2 {
   return tab === PICTURES ? 1 : 2;
 }
 
-function pictureRecords(content: unknown): Picture[] {
+export function pictureRecords(content: unknown): Picture[] {
   if (Array.isArray(content)) return content as Picture[];
   if (typeof content !== 'string' || content.trim() === '') return [];
   try {
@@ -44,7 +44,7 @@ function pictureRecords(content: unknown): Picture[] {
   }
 }
 
-function addressList(value: unknown): string[] {
+export function addressList(value: unknown): string[] {
   const list = Array.isArray(value)
     ? (value as unknown[])
     : typeof value === 'string'

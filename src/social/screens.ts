@@ -1,6 +1,9 @@
 // The routed screens of this area, by route path; the route table picks them up.
 export const screens: Record<string, () => Promise<unknown>> = {
+  '/autherinfo': () => import('./AutherInfo.vue'),
   '/chats': () => import('./Chats.vue'),
+  '/fans': () => import('./Fans.vue'),
+  '/follow': () => import('./Follow.vue'),
   '/mine': () => import('./Mine.vue'),
   '/news': () => import('./News.vue'),
   '/praise': () => import('./Praise.vue'),

@@ -2,7 +2,7 @@
 // way, of another user's page). Numbers and ids are drawn as received; badge flags are on for
 // "1" and 1 alike.
 import type { Count, Flag, Id } from '@/app/store/rows';
-import { isOn } from '@/lib/serverValues';
+import { isOn, isValue } from '@/lib/serverValues';
 
 /** The header answer of my page (`mineHeaderObj`): beside its user record under `data`. */
 export interface MineHeader {
@@ -32,8 +32,10 @@ export interface HeaderView {
   /** The avatar's address; empty draws the default avatar. */
   avatar: string;
   flame: boolean;
-  /** The record names a user: the nickname block is drawn, else "请登录". */
+  /** The record names a user: the nickname block is drawn. */
   named: boolean;
+  /** "请登录" stands where the nickname block would. */
+  loginPrompt: boolean;
   nickname: string;
   badges: Badge[];
   /** The id after "用户ID："; undefined draws no such line. */
@@ -69,11 +71,57 @@ export function mineHeaderView(header: MineHeader, user: MineUser): HeaderView {
     avatar: text(user.avatar),
     flame: isOn(vip.hot_vip),
     named,
+    loginPrompt: !named,
     nickname: text(user.nickname),
     badges,
     userId: named && !guest ? text(user.id) : undefined,
     coins: named ? text(user.gold_coin) : undefined,
     invite: !named || guest,
+    watch: text(header.watch),
+    fans: text(header.fans),
+    up: text(header.up),
+  };
+}
+
+/** The header answer of another user's page (`authorHeaderObj`): beside its user record under `data`. */
+export interface AuthorHeader {
+  b_img?: string;
+  /** Each badge on as 1 (number or text). */
+  user_vip?: { red_vip?: Flag; yellow_vip?: Flag; blue_vip?: Flag };
+  /** 1 when the signed-in user follows the user shown. */
+  is_watch?: Flag;
+  watch?: Count;
+  fans?: Count;
+  up?: Count;
+}
+
+/** The user record of another user's header answer; null when no such user exists. */
+export interface AuthorUser {
+  id?: Id;
+  avatar?: string;
+  nickname?: string;
+  gold_coin?: Count;
+}
+
+/** The header of another user's page: the user block only when the record names a user. */
+export function authorHeaderView(header: AuthorHeader, user: AuthorUser): HeaderView {
+  const vip = header.user_vip && typeof header.user_vip === 'object' ? header.user_vip : {};
+  const named = present(user.id);
+  const badges: Badge[] = [];
+  if (isValue(vip.red_vip, 1)) badges.push('red');
+  if (isValue(vip.yellow_vip, 1)) badges.push('yellow');
+  if (isValue(vip.blue_vip, 1)) badges.push('blue');
+  return {
+    cover: text(header.b_img),
+    avatar: text(user.avatar),
+    flame: false,
+    named,
+    loginPrompt: false,
+    nickname: text(user.nickname),
+    badges,
+    userId: named ? text(user.id) : undefined,
+    coins: named ? text(user.gold_coin) : undefined,
+    invite: false,
     watch: text(header.watch),
     fans: text(header.fans),
     up: text(header.up),

@@ -60,7 +60,13 @@ function hisHeader(userId: string, viewer: string | undefined) {
   const fans = [...db.follows.values()].filter((set) => set.has(String(person.id))).length;
   const works = db.news.filter((post) => same(post.user_id, person.id)).length;
   return ok(
-    { id: person.id, avatar: person.avatar, nickname: person.nickname, sign: person.sign },
+    {
+      id: person.id,
+      avatar: person.avatar,
+      nickname: person.nickname,
+      sign: person.sign,
+      gold_coin: person.coins,
+    },
     {
       is_watch: follows(viewer, person.id) ? 1 : 0,
       fans: String(fans),

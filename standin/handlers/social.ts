@@ -3,7 +3,9 @@
 import type { Handler, StandinRequest } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
-import { personById, personOf, type Id } from '../seed';
+import { db, follows, personById, personOf, userInfo, type Id } from '../seed';
+import { fields, paged, viewerOf } from '../content/rows';
+import { worksOf } from './works';
 
 export interface ChatMessage {
   id: number;
@@ -131,7 +133,48 @@ function sendMail(request: StandinRequest) {
   return ok(addMessage(me.id, partner.id, content));
 }
 
+const WORKS_PAGE = 20;
+
+/** Another user's works by `user_id`, 20 a page. */
+function hisWorks(pick: (works: ReturnType<typeof worksOf>) => unknown[]): Handler {
+  return (request) => {
+    const given = fields(request);
+    if (!given.user_id) return fail(400, '参数错误');
+    return ok(paged(pick(worksOf(given.user_id, viewerOf(request))), given, WORKS_PAGE));
+  };
+}
+
+/** A user as the follow and fans lists show it; `is_watch` as the viewer sees it. */
+function userRow(id: string, viewer: string | undefined) {
+  const info = userInfo(id);
+  return { id: info.id, avatar: info.avatar, nickname: info.nickname, is_watch: follows(viewer, id) ? 1 : 0 };
+}
+
+/** Whom a user follows (`followed`) or who follows them; the viewer's own without `user_id`. */
+function relations(followed: boolean): Handler {
+  return (request) => {
+    const refused = needUser(request);
+    if (refused) return refused;
+    const viewer = viewerOf(request)!;
+    const given = fields(request);
+    const owner = given.user_id || viewer;
+    const ids = followed
+      ? [...(db.follows.get(owner) ?? [])]
+      : [...db.follows.entries()].filter(([, set]) => set.has(owner)).map(([id]) => id);
+    return ok(
+      paged(
+        ids.map((id) => userRow(id, viewer)),
+        given,
+      ),
+    );
+  };
+}
+
 export const socialHandlers: Record<string, Handler> = {
+  '/client/look/picture': hisWorks((works) => works.pictures),
+  '/client/look/post-news': hisWorks((works) => works.news),
+  '/client/look/user-watch': relations(true),
+  '/client/msg/watch-me': relations(false),
   '/client/contact/talk-mail': talkMail,
   '/client/contact/send-mail': sendMail,
 };
