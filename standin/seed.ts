@@ -199,8 +199,6 @@ const people: Omit<Person, 'avatar'>[] = [
   { id: 1004, nickname: '南巷旧书', guest: 0, sign: '旧书摊上淘好书。', coins: 120, real: 0 },
   { id: 1005, nickname: '半盏清茶', guest: 0, sign: '慢慢来，比较快。', coins: 60, real: 0 },
   { id: 1006, nickname: '拾光摄影', guest: 0, sign: '用镜头记录光。', coins: 2000, real: 1 },
-  // follows the registered user, who does not follow back
-  { id: 1007, nickname: '竹影清风', guest: 0, sign: '听风看竹。', coins: 10, real: 0 },
   { id: 9000, nickname: '游客小樨', guest: 1, sign: '', coins: 0, real: 0 },
 ];
 
@@ -530,6 +528,17 @@ function build(): Db {
   // the registered user follows two authors; one of them follows back
   db.follows.set('1001', new Set(['1003', '1006']));
   db.follows.set('1003', new Set(['1001']));
+  // a user of no works, added after the content is shared out, who follows the registered user
+  // without being followed back
+  db.people.set('1007', {
+    id: 1007,
+    nickname: '竹影清风',
+    guest: 0,
+    sign: '听风看竹。',
+    coins: 10,
+    real: 0,
+    avatar: picture('avatar-1007', 120, 120),
+  });
   db.follows.set('1007', new Set(['1001']));
   return db;
 }

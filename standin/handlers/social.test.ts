@@ -72,3 +72,43 @@ describe('the conversation memory', () => {
     expect(call('/client/contact/talk-mail', { to_uid: '1003' })).toMatchObject({ code: 401 });
   });
 });
+
+describe('another user’s works and the relations', () => {
+  const get = (path: string, fields: Record<string, string>, as?: keyof typeof users) =>
+    (
+      socialHandlers[path]({
+        method: 'GET',
+        path,
+        query: fields,
+        form: {},
+        headers: {},
+        user: as ? users[as] : undefined,
+      }) as {
+        data: { id: unknown; is_watch?: unknown; user_id?: unknown }[];
+      }
+    ).data;
+
+  it('pages a user’s news posts by 20, all by that user', () => {
+    const first = get('/client/look/post-news', { user_id: '1003', page: '1', limit: '20' });
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.every((row) => String(row.user_id) === '1003')).toBe(true);
+  });
+
+  it('lists whom a user follows and who follows them, with is_watch as the viewer sees it', () => {
+    const watching = (rows: { id: unknown; is_watch?: unknown }[]) =>
+      rows.map((row) => [String(row.id), row.is_watch]);
+    expect(watching(get('/client/look/user-watch', {}, 1001))).toEqual([
+      ['1003', 1],
+      ['1006', 1],
+    ]);
+    expect(watching(get('/client/msg/watch-me', {}, 1001))).toEqual([
+      ['1003', 1],
+      ['1007', 0],
+    ]);
+    // another user's list, seen by 1003: 1003 follows 1001 but not 1006
+    expect(watching(get('/client/look/user-watch', { user_id: '1001' }, 1003))).toEqual([
+      ['1003', 0],
+      ['1006', 0],
+    ]);
+  });
+});
