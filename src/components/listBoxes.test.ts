@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import userListBox from './userListBox.vue';
 import specialListBox from './specialListBox.vue';
 import { useWelfareData, type ApiResult } from '@/app/store';
-import type { Loose } from '@/app/store/types';
+import type { ColumnRow, UserRow } from '@/app/store/rows';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -30,7 +30,7 @@ afterEach(() => {
 
 describe('the user list', () => {
   const users = () =>
-    reactive<Loose[]>([
+    reactive<UserRow[]>([
       { id: 5, avatar: 'a.png', nickname: '甲', is_watch: 0 },
       { id: '9', avatar: 'b.png', nickname: '乙', is_watch: 0 },
       { id: 6, avatar: 'c.png', nickname: '丙', is_watch: 1 },
@@ -76,7 +76,7 @@ describe('the user list', () => {
 
 describe('the column list', () => {
   const columns = () =>
-    reactive<Loose[]>([
+    reactive<ColumnRow[]>([
       {
         id: 31,
         user_id: 2,

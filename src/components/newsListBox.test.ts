@@ -7,7 +7,7 @@ import newsListBox from './newsListBox.vue';
 import { PICTURE_WAIT_MS } from './steadyFirstScreen';
 import { useRoot } from '@/app/store/root';
 import { useWantData, useWelfareData, type ApiResult } from '@/app/store';
-import type { Loose } from '@/app/store/types';
+import type { FeedItem } from '@/app/store/rows';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', async (importOriginal) => ({
@@ -38,9 +38,9 @@ const item = (id: number, type: number, userId: number, extra: Record<string, un
 });
 
 let wrapper: VueWrapper | undefined;
-let list: Loose[];
+let list: FeedItem[];
 
-function place(items: Loose[], props: Record<string, unknown> = {}) {
+function place(items: FeedItem[], props: Record<string, unknown> = {}) {
   list = reactive(items);
   wrapper = mount(newsListBox, { props: { newsList: list, userId: '1', ...props } });
   return wrapper;

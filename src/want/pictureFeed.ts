@@ -3,7 +3,7 @@
 // `imageGatherList`, whose records the picture screens mark in place.
 import { computed, reactive } from 'vue';
 import { isError, useRoot, useWantData } from '@/app/store';
-import type { Loose } from '@/app/store/types';
+import type { PicturePost } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toast } from '@/app/ui/toast';
 import { useTicket } from '@/lib/paging';
@@ -34,20 +34,21 @@ function preloadPicture(address: string): void {
   new Image().src = address;
 }
 
-function pictureOf(post: Loose): string | undefined {
-  const address = post?.content?.picUrl;
+function pictureOf(post: PicturePost): string | undefined {
+  const content = post.content;
+  const address = Array.isArray(content) ? undefined : content?.picUrl;
   return typeof address === 'string' && address ? address : undefined;
 }
 
-function keyOf(post: Loose): string {
-  return String(post?.id);
+function keyOf(post: PicturePost): string {
+  return String(post.id);
 }
 
 /** The posts of a page that neither the feed nor an earlier post of the page already holds. */
-export function freshPosts(held: readonly Loose[], page: unknown): Loose[] {
+export function freshPosts(held: readonly PicturePost[], page: unknown): PicturePost[] {
   const seen = new Set(held.map(keyOf));
-  const rows = Array.isArray(page) ? page : [];
-  return rows.filter((post) => {
+  const rows: unknown[] = Array.isArray(page) ? page : [];
+  return rows.filter((post): post is PicturePost => {
     if (!post || typeof post !== 'object' || seen.has(keyOf(post))) return false;
     seen.add(keyOf(post));
     return true;
@@ -77,8 +78,8 @@ export function createPictureFeed(hooks: PictureFeedHooks) {
   let missing: number[] = [];
   let lockTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const posts = computed<Loose[]>(() => root.imageGatherList);
-  const current = computed<Loose | undefined>(() => posts.value[state.index]);
+  const posts = computed<PicturePost[]>(() => root.imageGatherList);
+  const current = computed<PicturePost | undefined>(() => posts.value[state.index]);
 
   function answered(): void {
     root.updateData({ key: 'refreshImageText', val: false });

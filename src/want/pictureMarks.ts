@@ -1,6 +1,6 @@
 // What the picture screens change on a picture post they also mark on every record of the same
 // post (or, for a follow, of the same author) in root `imageGatherList`, in place.
-import type { Loose } from '@/app/store/types';
+import type { PicturePost } from '@/app/store/rows';
 import { countOf, sameId } from '@/lib/serverValues';
 
 function samePost(a: unknown, b: unknown): boolean {
@@ -8,11 +8,11 @@ function samePost(a: unknown, b: unknown): boolean {
 }
 
 /** One more comment on every record of the post with that id. */
-export function markPictureComment(list: readonly Loose[], id: unknown): void {
-  for (const row of list) if (samePost(row?.id, id)) row.comment_times = countOf(row.comment_times) + 1;
+export function markPictureComment(list: readonly PicturePost[], id: unknown): void {
+  for (const row of list) if (samePost(row.id, id)) row.comment_times = countOf(row.comment_times) + 1;
 }
 
 /** The follow flag on every post of that author. */
-export function markPictureFollow(list: readonly Loose[], authorId: unknown, following: boolean): void {
-  for (const row of list) if (sameId(row?.user_id, authorId)) row.is_watch = following ? 1 : 0;
+export function markPictureFollow(list: readonly PicturePost[], authorId: unknown, following: boolean): void {
+  for (const row of list) if (sameId(row.user_id, authorId)) row.is_watch = following ? 1 : 0;
 }

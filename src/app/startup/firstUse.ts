@@ -2,7 +2,7 @@
 import { useAdvertData, useUserData, isError } from '@/app/store';
 import { storedUser } from '@/app/session';
 import { toast } from '@/app/ui/toast';
-import type { InterestType, StartupState } from './state';
+import type { InterestType, ProfileRecord, StartupState } from './state';
 
 export const PICK_COUNT = 3;
 export const NICKNAME_LIMIT = 12;
@@ -50,7 +50,8 @@ export function createFirstUse(context: FirstUseContext): FirstUse {
     const answer = await useUserData().mineInfo({ data: { id: uid } });
     if (stopped) return;
     if (isError(answer)) toast({ message: answer.msg, position: 'middle', duration: 2000 });
-    else if (answer.data && typeof answer.data === 'object') state.profile = { ...answer.data };
+    else if (answer.data && typeof answer.data === 'object')
+      state.profile = { ...answer.data } as ProfileRecord;
   }
 
   function openNickname(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { catalogueTables } from './modules';
 import type { AnswerMap } from './answers';
-import { isError, useInfoData } from './index';
+import { isError, useInfoData, useUserData, useWantData } from './index';
 
 type Tables = typeof catalogueTables;
 /** Actions the answer map names that their module's table does not have: none. */
@@ -18,5 +18,28 @@ describe('the answer map (checked by the type check)', () => {
       return answer.data?.praise_time;
     };
     expect([noUnknownActions, typeof read]).toEqual([true, 'function']);
+  });
+
+  it('types the picture feed and the user records too, and an absent user must be checked for', () => {
+    const readPosts = (answer: Awaited<ReturnType<ReturnType<typeof useWantData>['getPictureData']>>) => {
+      if (isError(answer)) return undefined;
+      // @ts-expect-error the count is share_times
+      return answer.data?.[0]?.share_time;
+    };
+    const readAuthor = (answer: Awaited<ReturnType<ReturnType<typeof useUserData>['getHisInfo']>>) => {
+      if (isError(answer) || answer.data === undefined) return undefined;
+      // @ts-expect-error data is null when there is no such user
+      return answer.data.id;
+    };
+    const readOwn = (answer: Awaited<ReturnType<ReturnType<typeof useUserData>['mineInfo']>>) => {
+      if (isError(answer)) return undefined;
+      // @ts-expect-error the earnings are earn_cookie
+      return answer.data?.earn_cookies;
+    };
+    expect([typeof readPosts, typeof readAuthor, typeof readOwn]).toEqual([
+      'function',
+      'function',
+      'function',
+    ]);
   });
 });

@@ -13,11 +13,13 @@ import type {
   MyWork,
   NewsPost,
   NoticeRow,
+  OwnUser,
   PraiseRow,
   PictureDetails,
   PicturePost,
   SearchWords,
   ShareAnswer,
+  UserRecord,
   VideoClassRow,
   VideoRow,
 } from './rows';
@@ -71,6 +73,9 @@ export interface AnswerMap {
     postSendMail: ChatMessage | ChatMessage[];
   };
   userData: {
+    mineInfo: OwnUser;
+    /** Null when there is no such user. */
+    getHisInfo: UserRecord | null;
     myImgText: MyWork[];
     mineDongTaiList: MyWork[];
     getAutherSpecial: ColumnRow[];

@@ -75,6 +75,8 @@ export interface PicturePost extends PostMarks {
   userInfo?: UserInfo;
   created_at?: string;
   red_bag?: Flag;
+  /** The post's own time, sent back with the view record of a reload. */
+  time?: Id;
 }
 
 /** A row of the video channel. */
@@ -122,6 +124,27 @@ export interface UserRow {
   avatar?: string;
   nickname?: string;
   is_watch?: Flag;
+}
+
+/** A user record: another user's, as the author header carries it under `data`. */
+export interface UserRecord {
+  id?: Id;
+  avatar?: string;
+  nickname?: string;
+}
+
+/** The signed-in user's own record, with the earnings the welfare tab shows. */
+export interface OwnUser extends UserRecord {
+  /** 1 for the account start-up gets without a login. */
+  guest?: Flag;
+  gold_coin?: Count;
+  earn_cookie?: Count;
+  earn_money?: Count;
+}
+
+/** The item a comment list belongs to: any post kind that carries the counts. */
+export interface CommentTopic extends PostMarks {
+  id?: Id;
 }
 
 /** A gift of the reward sheet. */
@@ -254,7 +277,7 @@ export interface PictureDetails extends PostMarks {
 
 /** The header of a user's page; `data` is null for a user who is gone. */
 export interface AuthorHeader {
-  data?: { id?: Id; avatar?: string; nickname?: string } | null;
+  data?: UserRecord | null;
   fans?: Count;
   is_watch?: Flag;
 }
