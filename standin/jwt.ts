@@ -18,14 +18,29 @@ export interface TokenUser {
 /** A real HS256 JSON Web Token whose payload carries `exp` in seconds and the `user`. */
 export function signToken(user: TokenUser, lifetimeSeconds = 30 * 24 * 3600): string {
   const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = base64url(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + lifetimeSeconds, user }));
+  // a nonce keeps two tokens of one user in one second apart, so forgetting one leaves the other
+  const jti = randomBytes(8).toString('hex');
+  const payload = base64url(
+    JSON.stringify({ exp: Math.floor(Date.now() / 1000) + lifetimeSeconds, jti, user }),
+  );
   const signature = createHmac('sha256', secret).update(`${header}.${payload}`).digest('base64url');
   return `${header}.${payload}.${signature}`;
 }
 
-/** The token's user when its signature holds and it has not expired. */
+/** Tokens handed back at logout: the server no longer knows them. */
+const forgotten = new Set<string>();
+
+export function forgetToken(token: string): void {
+  forgotten.add(token);
+}
+
+export function clearForgottenTokens(): void {
+  forgotten.clear();
+}
+
+/** The token's user when its signature holds, it has not expired and it was not logged out. */
 export function verifyToken(token: string | undefined): TokenUser | undefined {
-  if (!token) return undefined;
+  if (!token || forgotten.has(token)) return undefined;
   const [header, payload, signature] = token.split('.');
   if (!header || !payload || !signature) return undefined;
   const expected = createHmac('sha256', secret).update(`${header}.${payload}`).digest('base64url');

@@ -3,4 +3,7 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/agreement': () => import('./Agreement.vue'),
   '/bindphone': () => import('./BindPhone.vue'),
   '/changephone': () => import('./ChangePhone.vue'),
+  '/set': () => import('./Settings.vue'),
+  '/real': () => import('./Real.vue'),
+  '/bind': () => import('./Bind.vue'),
 };

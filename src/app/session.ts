@@ -3,7 +3,9 @@
 // written all or nothing, so the app never shows one user while its requests carry another's token.
 import { jwtDecode } from 'jwt-decode';
 import { getRaw, removeRaw, setRaw, storage } from '@/lib/storage';
+import { getActivePinia, type Pinia, type Store } from 'pinia';
 import type { Loose } from '@/app/store/types';
+import { runSessionResetters } from './sessionReset';
 
 export interface TokenPayload {
   exp: number | string;
@@ -65,4 +67,38 @@ export function storedUser(): Record<string, Loose> | undefined {
 export function currentUid(): string {
   const uid = storedUser()?.uid;
   return uid === undefined || uid === null ? '' : String(uid);
+}
+
+/** Markers of the start-up that belong to the device, not to the user. */
+const KEPT_STORAGE = ['openShow', 'interestShow'];
+/** Root keys that describe the device. */
+const DEVICE_ROOT_KEYS = [
+  'appBarHeight',
+  'mintTabBarHg',
+  'appFootHeight',
+  'isAndroid',
+  'channel_id',
+  'jid',
+  'isJgPush',
+] as const;
+/** Stores that hold the device alone. */
+const DEVICE_STORES = new Set(['api']);
+
+/**
+ * Ends the signed-in user everywhere: storage keeps only the start-up markers, every store returns
+ * to its first state (the device's keys kept), and every registered cache and ticket is cleared.
+ */
+export function resetSession(pinia: Pinia | undefined = getActivePinia()): void {
+  const kept = KEPT_STORAGE.map((key) => [key, getRaw(key)] as const);
+  if (!storage.clear()) for (const key of ['token', 'userInfo']) removeRaw(key);
+  for (const [key, value] of kept) if (value !== null) setRaw(key, value);
+  const stores = (pinia as unknown as { _s?: Map<string, Store> } | undefined)?._s;
+  for (const [id, store] of stores ?? []) {
+    if (DEVICE_STORES.has(id)) continue;
+    const state = store.$state as Record<string, unknown>;
+    const device = id === 'root' ? DEVICE_ROOT_KEYS.map((key) => [key, state[key]] as const) : [];
+    store.$reset();
+    for (const [key, value] of device) state[key] = value;
+  }
+  runSessionResetters();
 }

@@ -54,6 +54,11 @@ onReset(() => {
   identities.set('qq:standin-qq-bound', '1001');
 });
 
+/** The phone bound to a sign-in account, empty when none is (or no such account exists). */
+export function mobileOf(uid: number | string): string {
+  return accounts.get(String(uid))?.mobile ?? '';
+}
+
 function newAccount(mobile: string): Account {
   serial += 1;
   return addAccount({

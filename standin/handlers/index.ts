@@ -10,6 +10,7 @@ import { CLAIM_PATH, welfareHandlers } from './welfare';
 import { walletHandlers } from './wallet';
 import { publishHandlers } from './publish';
 import { worksHandlers } from './works';
+import { settingsHandlers } from './settings';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -21,6 +22,7 @@ export const handlers: Record<string, Handler> = {
   ...walletHandlers,
   ...publishHandlers,
   ...worksHandlers,
+  ...settingsHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

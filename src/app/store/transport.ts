@@ -1,6 +1,7 @@
 import { apiBaseUrl, settings } from '@/settings';
 import { storedToken } from '@/lib/storage';
 import { indicator } from '@/app/ui/indicator';
+import { onSessionReset } from '@/app/sessionReset';
 import { NETWORK_BUSY, type ApiError, type ApiRequest, type ApiResult, type Fields } from './types';
 
 export type Method = 'GET' | 'POST';
@@ -105,7 +106,20 @@ export async function exchange(method: Method, address: string, body?: string): 
   return { failed: false, status: response.status, body: parseBody(text) };
 }
 
+// An answer to a request asked before a logout belongs to the previous user: it never settles,
+// so nothing of that user lands in the fresh state.
+let sessionSerial = 0;
+onSessionReset(() => {
+  sessionSerial += 1;
+});
+
 export async function send(method: Method, request: ApiRequest): Promise<ApiResult> {
+  const mine = sessionSerial;
+  const result = await sendNow(method, request);
+  return mine === sessionSerial ? result : new Promise<ApiResult>(() => undefined);
+}
+
+async function sendNow(method: Method, request: ApiRequest): Promise<ApiResult> {
   const params = encodeFields(request.data);
   const query = params.toString();
   let address = apiBaseUrl() + request.url;
