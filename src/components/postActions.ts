@@ -3,7 +3,7 @@
 // a refusal shows its message and leaves everything as it was. A yes is marked on the item and on
 // the copies of it in the lists the caller names, so the other screens show it too.
 import { isError, useAdvertData, useWantData, useWelfareData, type ApiResult } from '@/app/store';
-import type { Count, Id, PostMarks } from '@/app/store/rows';
+import type { Count, Flag, Id, PostMarks } from '@/app/store/rows';
 import { toastMiddle } from '@/app/ui/toast';
 import { createReentryGuard, type ReentryGuard } from '@/lib/reentry';
 import { countOf, isOn, sameId } from '@/lib/serverValues';
@@ -12,8 +12,10 @@ import { countOf, isOn, sameId } from '@/lib/serverValues';
 export interface ActionRow extends PostMarks {
   id?: Id;
   user_id?: Id;
-  /** A comment's like count. */
+  /** A comment's like count, a comic's like count, or a comic picture's like mark. */
   praise?: Count;
+  /** A comic's like mark. */
+  is_praise?: Flag;
 }
 
 export type Notify = (text: string) => void;
@@ -27,6 +29,8 @@ export interface PostActionTexts {
   uncollected?: string;
   /** Put before the server's message of a refusal. */
   failurePrefix?: string;
+  /** Put before the message of a refused unlike, in place of `failurePrefix`. */
+  unlikeFailurePrefix?: string;
 }
 
 export interface PostActionsOptions<Row extends ActionRow> {
@@ -40,6 +44,10 @@ export interface PostActionsOptions<Row extends ActionRow> {
   authorOf?: (row: Row) => unknown;
   /** The field that holds the like count (default `praise_times`). */
   countField?: 'praise_times' | 'praise';
+  /** The field that marks the user's like (default `praise_status`). */
+  likeField?: 'praise_status' | 'praise' | 'is_praise';
+  /** Comics are liked through their own action (default: the like of posts and comments). */
+  likeAction?: 'parise' | 'comicPraise';
   texts?: PostActionTexts;
   /** How each text is shown (default: a toast in the middle). */
   notify?: Partial<Record<NoticeKind, Notify>>;
@@ -67,6 +75,8 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
   const samePost = options.samePost ?? ((row: Row, item: Row) => sameId(row.id, item.id));
   const authorOf = options.authorOf ?? ((row: Row) => row.user_id);
   const countField = options.countField ?? 'praise_times';
+  const likeField = options.likeField ?? 'praise_status';
+  const likeAction = options.likeAction ?? 'parise';
   const kindOf = (row: Row) => options.kind?.(row) ?? '';
   const show = (action: NoticeKind, text: string | undefined) => {
     if (text) (options.notify?.[action] ?? toastMiddle)(text);
@@ -79,30 +89,36 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
   }
 
   /** Sends the request of one control; true when the server said yes. */
-  async function send(control: string, request: () => Promise<ApiResult>): Promise<boolean> {
+  async function send(
+    control: string,
+    request: () => Promise<ApiResult>,
+    prefix = texts.failurePrefix,
+  ): Promise<boolean> {
     const accepted = await guard.run(async () => {
       const answer = await request();
       if (!isError(answer)) return true;
-      show('failure', `${texts.failurePrefix ?? ''}${answer.msg}`);
+      show('failure', `${prefix ?? ''}${answer.msg}`);
       return false;
     }, control);
     return accepted === true;
   }
 
   /** Likes or unlikes the item; `cate` names what is liked ("topic", "comment", "reply"). */
-  async function like(item: Row, cate = 'topic'): Promise<boolean> {
-    const liked = isLiked(item);
-    const data = { id: item.id, type: kindOf(item), cate };
+  async function like(item: Row, cate = 'topic', id: unknown = item.id): Promise<boolean> {
+    const liked = isOn(item[likeField]);
+    const data = { id, type: kindOf(item), cate };
     const want = useWantData();
-    const yes = await send(`like:${cate}:${String(item.id)}`, () =>
-      liked ? want.cancelPraise({ data }) : want.parise({ data }),
+    const yes = await send(
+      `like:${cate}:${String(id)}`,
+      () => (liked ? want.cancelPraise({ data }) : want[likeAction]({ data })),
+      liked ? (texts.unlikeFailurePrefix ?? texts.failurePrefix) : texts.failurePrefix,
     );
     if (!yes) return false;
     show('like', liked ? texts.unliked : texts.liked);
     for (const row of copies(item, (row) => samePost(row, item))) {
       // a count the server sent too low never shows below nothing
       row[countField] = Math.max(0, countOf(row[countField]) + (liked ? -1 : 1));
-      row.praise_status = liked ? 0 : 1;
+      row[likeField] = liked ? 0 : 1;
     }
     return true;
   }

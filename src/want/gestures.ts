@@ -26,3 +26,17 @@ export function gestureEffect(swipe: Swipe | undefined, state: GestureState): Ge
       return 'none';
   }
 }
+
+export type ComicGestureEffect = 'none' | 'noMore' | 'earlier' | 'back';
+
+/** What a swipe does on the comic picture viewer, which has no reward sheet and no preview. */
+export function comicGestureEffect(
+  swipe: Swipe | undefined,
+  state: Pick<GestureState, 'isSwiper' | 'index' | 'count'>,
+): ComicGestureEffect {
+  if (swipe === 'right') return 'back';
+  if (state.isSwiper || !state.count) return 'none';
+  if (swipe === 'up') return state.index === state.count - 1 ? 'noMore' : 'none';
+  if (swipe === 'down') return state.index === 0 ? 'earlier' : 'none';
+  return 'none';
+}

@@ -2,4 +2,8 @@
 export const screens: Record<string, () => Promise<unknown>> = {
   '/want': () => import('./Want.vue'),
   '/want_preview': () => import('./WantPreview.vue'),
+  '/picView': () => import('./PicView.vue'),
+  '/want_details': () => import('./WantDetails.vue'),
+  '/want_comment': () => import('./WantComment.vue'),
+  '/morelist': () => import('./MoreList.vue'),
 };

@@ -11,6 +11,7 @@ import { walletHandlers } from './wallet';
 import { publishHandlers } from './publish';
 import { worksHandlers } from './works';
 import { settingsHandlers } from './settings';
+import { comicHandlers } from './comic';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -23,6 +24,7 @@ export const handlers: Record<string, Handler> = {
   ...publishHandlers,
   ...worksHandlers,
   ...settingsHandlers,
+  ...comicHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

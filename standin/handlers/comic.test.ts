@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { createStandin } from '../server';
+import { resetAll } from '../state';
+import { setMediaOrigin } from '../media';
+
+const server = createStandin();
+let base = '';
+let token = '';
+
+beforeAll(async () => {
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setMediaOrigin(base);
+  const start = await fetch(`${base}/client/token/start`, { method: 'POST' });
+  token = ((await start.json()) as { data: { token: string } }).data.token;
+});
+afterAll(async () => {
+  resetAll();
+  setMediaOrigin('');
+  await new Promise((done) => server.close(done));
+});
+
+type Row = Record<string, unknown>;
+
+async function get(path: string, query: Record<string, string | number>) {
+  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
+  const response = await fetch(`${base}${path}?${search}`, { headers: { Authtoken: token } });
+  return (await response.json()) as { code: number; message: string; data: unknown };
+}
+
+const ids = (data: unknown) => (data as Row[]).map((row) => row.id);
+
+describe('comics', () => {
+  it('pages one user’s pictures below `last_id` newest first and above `first_id` nearest first', async () => {
+    const from = await get('/client/comic-picture/pic-list', { user_id: 1003, last_id: 6011, limit: 5 });
+    expect(ids(from.data)).toEqual([6010, 6009, 6008, 6007, 6006]);
+    const above = await get('/client/comic-picture/pic-list', { user_id: 1003, first_id: 6008, limit: 5 });
+    expect(ids(above.data)).toEqual([6009, 6010, 6011, 6012]);
+  });
+
+  it('moves a comic’s like and comment counts and a picture’s like mark', async () => {
+    const before = (await get('/client/comic-picture/get-detail', { id: 5003 })).data as Row;
+    await get('/client/comment/praise', { type: 1, id: 5003, cate: 'topic' });
+    const liked = (await get('/client/comic-picture/get-detail', { id: 5003 })).data as Row;
+    expect(liked).toMatchObject({ is_praise: 1, praise: Number(before.praise) + 1 });
+    await fetch(`${base}/client/comment/comment`, {
+      method: 'POST',
+      headers: { Authtoken: token, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ type: '1', topic_id: '5003', content: '好看' }).toString(),
+    });
+    expect(((await get('/client/comic-picture/get-detail', { id: 5003 })).data as Row).comment_times).toBe(1);
+    await get('/client/comment/praise', { type: 4, id: 6005, cate: 'topic' });
+    const [picture] = (
+      await get('/client/comic-picture/pic-list', { user_id: 1003, last_id: 6006, limit: 1 })
+    ).data as Row[];
+    expect(picture).toMatchObject({ id: 6005, praise: 1 });
+  });
+
+  it('lists a category twenty a page', async () => {
+    const first = await get('/client/comic-picture/get-pic-child', { type: 1, page: 1, limit: 20 });
+    const second = await get('/client/comic-picture/get-pic-child', { type: 1, page: 2, limit: 20 });
+    const none = await get('/client/comic-picture/get-pic-child', { type: 3, page: 1, limit: 20 });
+    expect([
+      (first.data as Row[]).length,
+      (second.data as Row[]).length,
+      (none.data as Row[]).length,
+    ]).toEqual([20, 3, 0]);
+  });
+});
