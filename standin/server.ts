@@ -10,6 +10,7 @@ import { uploadedPicture } from './handlers/publish.ts';
 import { defaultData } from './defaults.ts';
 import { verifyToken } from './jwt.ts';
 import { pictureSvg } from './media.ts';
+import { CLIP_PATH, sendClip } from './clip.ts';
 import { control, controlActions, record, resetAll, takeScripted, type ScriptedAnswer } from './state.ts';
 import type { HandlerResult, StandinRequest } from './types.ts';
 
@@ -228,6 +229,7 @@ export function createStandin(options: StandinOptions = {}): Server {
         send(response, 200, headers, pictureSvg(seed, width, height));
         return;
       }
+      if (url.pathname === CLIP_PATH) return sendClip(request, response);
       if (url.pathname.startsWith('/media/upload/')) {
         const upload = uploadedPicture(decodeURIComponent(url.pathname.slice('/media/upload/'.length)));
         if (upload) send(response, 200, { 'Content-Type': upload.type }, upload.body);

@@ -12,8 +12,10 @@ import { countOf, isOn, sameId } from '@/lib/serverValues';
 export interface ActionRow extends PostMarks {
   id?: Id;
   user_id?: Id;
-  /** A comment's like count, a comic's like count, or a comic picture's like mark. */
-  praise?: Count;
+  /** A comment's like count, a comic's like count, a comic picture's or a user video's like mark. */
+  praise?: Count | boolean;
+  /** A user video's follow mark. */
+  watch?: Flag | boolean;
   /** A comic's like mark. */
   is_praise?: Flag;
 }
@@ -48,6 +50,8 @@ export interface PostActionsOptions<Row extends ActionRow> {
   likeField?: 'praise_status' | 'praise' | 'is_praise';
   /** Comics are liked through their own action (default: the like of posts and comments). */
   likeAction?: 'parise' | 'comicPraise';
+  /** The field that marks the user's follow of the author (default `is_watch`). */
+  followedField?: 'is_watch' | 'watch';
   texts?: PostActionTexts;
   /** How each text is shown (default: a toast in the middle). */
   notify?: Partial<Record<NoticeKind, Notify>>;
@@ -77,6 +81,7 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
   const countField = options.countField ?? 'praise_times';
   const likeField = options.likeField ?? 'praise_status';
   const likeAction = options.likeAction ?? 'parise';
+  const followedField = options.followedField ?? 'is_watch';
   const kindOf = (row: Row) => options.kind?.(row) ?? '';
   const show = (action: NoticeKind, text: string | undefined) => {
     if (text) (options.notify?.[action] ?? toastMiddle)(text);
@@ -126,7 +131,7 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
   /** Follows or unfollows the item's author; every row by that author changes with it. */
   async function follow(item: Row): Promise<boolean> {
     const author = authorOf(item);
-    const following = isFollowed(item);
+    const following = isOn(item[followedField]);
     const data = { watch_uid: author };
     const welfare = useWelfareData();
     const yes = await send(`follow:${String(author)}`, () =>
@@ -134,7 +139,8 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
     );
     if (!yes) return false;
     show('follow', following ? texts.unfollowed : texts.followed);
-    for (const row of copies(item, (row) => sameId(authorOf(row), author))) row.is_watch = following ? 0 : 1;
+    for (const row of copies(item, (row) => sameId(authorOf(row), author)))
+      row[followedField] = following ? 0 : 1;
     return true;
   }
 

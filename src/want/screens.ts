@@ -6,4 +6,8 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/want_details': () => import('./WantDetails.vue'),
   '/want_comment': () => import('./WantComment.vue'),
   '/morelist': () => import('./MoreList.vue'),
+  '/videoplay': () => import('./VideoPlay.vue'),
+  '/videoView': () => import('./VideoView.vue'),
+  '/advert': () => import('./Advert.vue'),
+  '/iframe': () => import('./GameFrame.vue'),
 };

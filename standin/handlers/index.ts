@@ -12,6 +12,7 @@ import { publishHandlers } from './publish';
 import { worksHandlers } from './works';
 import { settingsHandlers } from './settings';
 import { comicHandlers } from './comic';
+import { userVideoHandlers } from './userVideos';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -25,6 +26,7 @@ export const handlers: Record<string, Handler> = {
   ...worksHandlers,
   ...settingsHandlers,
   ...comicHandlers,
+  ...userVideoHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */
