@@ -21,6 +21,7 @@ import type {
   ShareAnswer,
   UserRecord,
   VideoClassRow,
+  UserVideo,
   VideoRow,
 } from './rows';
 import type { Loose } from './types';
@@ -47,6 +48,7 @@ export interface AnswerMap {
   wantData: {
     parise: Done;
     cancelPraise: Done;
+    comicPraise: Done;
     share: Done;
     view: Done;
     report: Done;
@@ -76,6 +78,8 @@ export interface AnswerMap {
     mineInfo: OwnUser;
     /** Null when there is no such user. */
     getHisInfo: UserRecord | null;
+    /** Null or a partial record when the video is gone. */
+    videoInfo: UserVideo | null;
     myImgText: MyWork[];
     mineDongTaiList: MyWork[];
     getAutherSpecial: ColumnRow[];

@@ -89,6 +89,20 @@ export interface VideoRow extends PostMarks {
   origin_icon?: string;
 }
 
+/** A user's video as the full-screen player shows it (`userData/videoInfo`). */
+export interface UserVideo extends PostMarks {
+  id?: Id;
+  video_url?: string;
+  firstFrameUrl?: string;
+  description?: string;
+  /** The viewer likes it. */
+  praise?: boolean | Flag;
+  forward_times?: Count;
+  /** The viewer follows its author. */
+  watch?: boolean | Flag;
+  user?: { avatarUrl?: string; userId?: Id; userName?: string };
+}
+
 /** A column of the column channel. */
 export interface ColumnRow extends PostMarks {
   id?: Id;
