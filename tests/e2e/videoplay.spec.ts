@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchHome, launchSignedIn, receivedRequests, test } from './support';
+import { expect, fireShellEvent, launchHome, launchSignedIn, receivedRequests, test } from './support';
 
 const COMMENTS = '/client/comment/comment-list';
 
@@ -25,7 +25,10 @@ async function swipe(page: Page, from: [number, number], to: [number, number]): 
 }
 
 test('a user video from a push notice: play, like, page and post comments, swipe back', async ({ page }) => {
-  await launchSignedIn(page, 1001, { shell: pushTo('/videoplay?id=600') });
+  await launchSignedIn(page, 1001);
+  await expect(page).toHaveURL(/#\/info$/);
+  // a notice opened while the app runs, so the swipe back has the home tab to return to
+  await fireShellEvent(page, 'jpush.openNotification', { extras: { url: '/videoplay?id=600' } });
   await expect(page).toHaveURL(/#\/videoplay\?id=600$/);
   const screen = page.locator('[data-screen="/videoplay"]');
   await expect(screen.getByTestId('videoplay-description')).toContainText('@山间晚风');
@@ -72,7 +75,7 @@ test('a user video from a push notice: play, like, page and post comments, swipe
   await sheet.getByTestId('comment-close').click();
   await expect(sheet).toBeHidden();
   await swipe(page, [60, 400], [260, 410]);
-  await expect(page).not.toHaveURL(/videoplay/);
+  await expect(page).toHaveURL(/#\/info$/);
 });
 
 test('the advert sends nothing on "立即下载"', async ({ page }) => {
