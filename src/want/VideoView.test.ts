@@ -66,6 +66,15 @@ describe('the video preview', () => {
     host.wrapper.unmount();
   });
 
+  it('closes the indicator when the web view refuses to start the video', async () => {
+    play.mockImplementationOnce(() => Promise.reject(new Error('NotAllowedError')));
+    const { host, find } = await place('blob:https://app/clip');
+    expect(indicatorOpen).toHaveBeenCalledTimes(1);
+    expect(indicatorClose).toHaveBeenCalled();
+    expect(find('video-view-play').isVisible()).toBe(true);
+    host.wrapper.unmount();
+  });
+
   it('closes the indicator on a media error, and opens none without an address', async () => {
     const first = await place('blob:https://app/broken');
     await first.video.trigger('error');

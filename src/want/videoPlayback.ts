@@ -34,24 +34,28 @@ export function useVideoPlayback(video: Ref<HTMLVideoElement | undefined>) {
     playing.value = false;
   }
 
-  function play(): void {
+  /** Starts the video; resolves false when the player refused to play. */
+  async function play(): Promise<boolean> {
     const player = video.value;
-    if (!player) return;
+    if (!player) return false;
     startPoll();
     playing.value = true;
-    const started = player.play() as Promise<void> | undefined;
-    // a video that cannot play shows its play icon again rather than a player that never moves
-    started?.catch(() => {
+    try {
+      await player.play();
+      return true;
+    } catch {
+      // a video that cannot play shows its play icon again rather than a player that never moves
       if (player.paused) {
         stopPoll();
         playing.value = false;
       }
-    });
+      return false;
+    }
   }
 
   function toggle(): void {
     if (playing.value) pause();
-    else play();
+    else void play();
   }
 
   /** The video's own play event: playback runs, with one poll. */
