@@ -58,7 +58,7 @@ describe('video playback', () => {
   it('shows 0 while the duration is unknown, and 100 with the play icon at the end', async () => {
     const video = fakeVideo();
     const playback = useVideoPlayback(ref(video as unknown as HTMLVideoElement));
-    playback.play();
+    void playback.play();
     video.currentTime = 1;
     await vi.advanceTimersByTimeAsync(30);
     expect(playback.progress.value).toBe(0);
@@ -74,7 +74,7 @@ describe('video playback', () => {
     const video = fakeVideo(10);
     video.play.mockImplementation(() => Promise.reject(new Error('NotSupportedError')));
     const playback = useVideoPlayback(ref(video as unknown as HTMLVideoElement));
-    playback.play();
+    void playback.play();
     await vi.advanceTimersByTimeAsync(0);
     expect(playback.playing.value).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
