@@ -103,7 +103,7 @@ describe('the user video player', () => {
     const cancelPraise = vi.spyOn(useWantData(), 'cancelPraise').mockResolvedValue(success());
     await find('post-like').trigger('click');
     await flushPromises();
-    expect(comicPraise).toHaveBeenCalledWith({ data: { id: 600, type: 3 } });
+    expect(comicPraise).toHaveBeenCalledWith({ data: { id: 600, type: 3, cate: 'topic' } });
     expect(toastMiddle).toHaveBeenLastCalledWith('点赞成功');
     expect(find('post-like-count').text()).toBe('1');
     expect(find('post-like').attributes('data-liked')).toBe('1');
