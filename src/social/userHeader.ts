@@ -1,7 +1,7 @@
 // What a user page's header draws, read from the header answer of my page (and, built the same
 // way, of another user's page). Numbers and ids are drawn as received; badge flags are on for
 // "1" and 1 alike.
-import type { Count, Flag, Id } from '@/app/store/rows';
+import type { AuthorHeader, Count, Flag, Id, UserRecord } from '@/app/store/rows';
 import { isOn, isValue } from '@/lib/serverValues';
 
 /** The header answer of my page (`mineHeaderObj`): beside its user record under `data`. */
@@ -83,28 +83,8 @@ export function mineHeaderView(header: MineHeader, user: MineUser): HeaderView {
   };
 }
 
-/** The header answer of another user's page (`authorHeaderObj`): beside its user record under `data`. */
-export interface AuthorHeader {
-  b_img?: string;
-  /** Each badge on as 1 (number or text). */
-  user_vip?: { red_vip?: Flag; yellow_vip?: Flag; blue_vip?: Flag };
-  /** 1 when the signed-in user follows the user shown. */
-  is_watch?: Flag;
-  watch?: Count;
-  fans?: Count;
-  up?: Count;
-}
-
-/** The user record of another user's header answer; null when no such user exists. */
-export interface AuthorUser {
-  id?: Id;
-  avatar?: string;
-  nickname?: string;
-  gold_coin?: Count;
-}
-
 /** The header of another user's page: the user block only when the record names a user. */
-export function authorHeaderView(header: AuthorHeader, user: AuthorUser): HeaderView {
+export function authorHeaderView(header: AuthorHeader, user: UserRecord): HeaderView {
   const vip = header.user_vip && typeof header.user_vip === 'object' ? header.user_vip : {};
   const named = present(user.id);
   const badges: Badge[] = [];

@@ -145,6 +145,8 @@ export interface UserRecord {
   id?: Id;
   avatar?: string;
   nickname?: string;
+  /** The 金饼 balance. */
+  gold_coin?: Count;
 }
 
 /** The signed-in user's own record, with the earnings the welfare tab shows. */
@@ -292,7 +294,15 @@ export interface PictureDetails extends PostMarks {
 /** The header of a user's page; `data` is null for a user who is gone. */
 export interface AuthorHeader {
   data?: UserRecord | null;
+  /** The cover picture. */
+  b_img?: string;
+  /** Each badge on as 1 (number or text). */
+  user_vip?: { red_vip?: Flag; yellow_vip?: Flag; blue_vip?: Flag };
+  /** Counts of followed users, followers and likes received. */
+  watch?: Count;
   fans?: Count;
+  up?: Count;
+  /** 1 when the signed-in user follows the user shown. */
   is_watch?: Flag;
 }
 
