@@ -160,10 +160,15 @@ describe('the taps', () => {
     place([item(7, 3, 2)]);
     await wrapper!.find('[data-test="feed-share"]').trigger('click');
     // a tap before the panel's code has arrived opens it once it is placed
-    await vi.waitFor(() => expect(useRoot()).toMatchObject({ shareVisible: true, shareId: 7, shareType: 1 }));
-    await vi.waitFor(() => expect(document.querySelector('[data-test="share-box"]')).not.toBeNull());
+    // the panel's code is compiled on first import, which a loaded machine can take seconds for
+    const arrival = { timeout: 10_000 };
+    await vi.waitFor(
+      () => expect(useRoot()).toMatchObject({ shareVisible: true, shareId: 7, shareType: 1 }),
+      arrival,
+    );
+    await vi.waitFor(() => expect(document.querySelector('[data-test="share-box"]')).not.toBeNull(), arrival);
     expect(go).not.toHaveBeenCalled();
-  });
+  }, 15_000);
 
   it('"打赏" opens the reward panel for that item with its kind as text', async () => {
     const giftList = vi.spyOn(useWelfareData(), 'giftList').mockResolvedValue({ ...ok, data: [] });
