@@ -41,6 +41,7 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8787',
       '/__standin': 'http://127.0.0.1:8787',
       '/media': 'http://127.0.0.1:8787',
+      '/oss': 'http://127.0.0.1:8787',
     },
   },
 });

@@ -6,6 +6,11 @@ export function setMediaOrigin(value: string): void {
   origin = value;
 }
 
+/** The origin of this server's addresses (empty: relative to the page). */
+export function mediaOrigin(): string {
+  return origin;
+}
+
 /** The address of something this server serves under /media/. */
 export function mediaUrl(path: string): string {
   return `${origin}/media/${path}`;

@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { catalogueTables } from '../src/app/store/modules/index.ts';
 import { besideCatalogue, handlers } from './handlers/index.ts';
-import { uploadedPicture } from './handlers/publish.ts';
+import { STORE_PREFIX, storeObject, storedObject } from './objectStore.ts';
 import { defaultData } from './defaults.ts';
 import { verifyToken } from './jwt.ts';
 import { pictureSvg } from './media.ts';
@@ -43,18 +43,22 @@ const types: Record<string, string> = {
 
 function cors(response: ServerResponse): void {
   response.setHeader('Access-Control-Allow-Origin', '*');
-  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
   response.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authtoken, uuid');
   response.setHeader('Access-Control-Max-Age', '600');
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBytes(request: IncomingMessage): Promise<Buffer> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => done(Buffer.concat(chunks)));
     request.on('error', failed);
   });
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  return (await readBytes(request)).toString('utf8');
 }
 
 // Bodies this small gain nothing from compression.
@@ -183,6 +187,40 @@ async function handleApi(request: IncomingMessage, response: ServerResponse, url
   json(response, 200, normal());
 }
 
+// The object store: PUT keeps the body under its key and answers `{ name }`; GET serves it. A
+// script for the path "/oss" answers the next puts (a failure's `body` such as
+// `{ "code": "ConnectionTimeoutError" }`, a delay); nothing is kept then.
+async function handleStore(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+  const key = url.pathname.slice(STORE_PREFIX.length).split('/').map(decodeURIComponent).join('/');
+  if (request.method === 'PUT') {
+    const body = await readBytes(request);
+    const type = String(request.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim();
+    record({
+      method: 'PUT',
+      path: url.pathname,
+      query: {},
+      form: {},
+      headers: { 'content-type': type },
+      user: undefined,
+    });
+    const scripted = takeScripted(STORE_PREFIX.slice(0, -1));
+    if (scripted) {
+      if (scripted.delay) await sleep(scripted.delay);
+      if (scripted.status !== undefined || scripted.body !== undefined)
+        return json(response, scripted.status ?? 500, scripted.body ?? { code: 'StandinError' });
+      if (response.destroyed) return;
+    }
+    if (!storeObject(key, type, body)) return json(response, 400, { code: 'InvalidObject' });
+    return json(response, 200, { name: key });
+  }
+  const object = request.method === 'GET' ? storedObject(key) : undefined;
+  if (object)
+    send(response, 200, { 'Content-Type': object.type, 'X-Content-Type-Options': 'nosniff' }, object.body);
+  else send(response, 404, {}, '');
+}
+
 async function serveFile(response: ServerResponse, appDir: string, pathname: string): Promise<void> {
   const root = resolve(appDir);
   const wanted = normalize(join(root, decodeURIComponent(pathname === '/' ? '/index.html' : pathname)));
@@ -230,12 +268,7 @@ export function createStandin(options: StandinOptions = {}): Server {
         return;
       }
       if (url.pathname === CLIP_PATH) return sendClip(request, response);
-      if (url.pathname.startsWith('/media/upload/')) {
-        const upload = uploadedPicture(decodeURIComponent(url.pathname.slice('/media/upload/'.length)));
-        if (upload) send(response, 200, { 'Content-Type': upload.type }, upload.body);
-        else send(response, 404, {}, '');
-        return;
-      }
+      if (url.pathname.startsWith(STORE_PREFIX)) return handleStore(request, response, url);
       if (url.pathname.startsWith('/client/') || url.pathname.startsWith('/api/')) {
         return handleApi(request, response, url);
       }

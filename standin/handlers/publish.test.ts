@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createStandin } from '../server';
 import { resetAll } from '../state';
 import { setMediaOrigin } from '../media';
+import { registeredVideos } from './publish';
 
 const server = createStandin();
 let base = '';
@@ -61,5 +62,56 @@ describe('uploads and published albums', () => {
 
   it('refuses an upload that is not a picture data address', async () => {
     expect((await post('/client/upload/upload', { image: 'file:///a.png' })).code).toBe(400);
+  });
+});
+
+describe('the object store and registered videos', () => {
+  const put = (key: string, type: string, body: string) =>
+    fetch(`${base}/oss/${key}`, { method: 'PUT', headers: { 'Content-Type': type }, body });
+  const control = async (action: string, body: unknown = {}) =>
+    (await fetch(`${base}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })).json();
+
+  it('keeps a put object, serves it with its type, lists it, and registers a video it holds', async () => {
+    resetAll();
+    const answer = await put('video/1-a.webm', 'video/webm', 'VIDEO');
+    expect(await answer.json()).toEqual({ name: 'video/1-a.webm' });
+    const served = await fetch(`${base}/oss/video/1-a.webm`);
+    expect([served.headers.get('content-type'), await served.text()]).toEqual(['video/webm', 'VIDEO']);
+    expect(await control('objects')).toEqual([{ key: 'video/1-a.webm', type: 'video/webm', size: 5 }]);
+
+    const register = async (videoUrl: string) => {
+      const query = new URLSearchParams({ video_url: videoUrl, desc: '描述' });
+      const response = await fetch(`${base}/client/video/video-up?${query}`, {
+        headers: { Authtoken: token },
+      });
+      return ((await response.json()) as { code: number }).code;
+    };
+    expect(await register(`${base}/oss/video/1-a.webm`)).toBe(200);
+    expect(await register(`${base}/oss/video/2-b.webm`)).toBe(400);
+    expect(await register('https://elsewhere.example/oss/video/1-a.webm')).toBe(400);
+    expect(registeredVideos()).toMatchObject([{ video_url: `${base}/oss/video/1-a.webm`, desc: '描述' }]);
+
+    await control('reset');
+    expect(await control('objects')).toEqual([]);
+  });
+
+  it.each([
+    ['markup', 'a.html', 'text/html'],
+    ['a drawing that can hold script', 'a.svg', 'image/svg+xml'],
+    ['a key with a leading "/"', '/a.png', 'image/png'],
+    ['a key with an empty folder name', 'video//a.png', 'image/png'],
+  ])('refuses %s', async (_case, key, type) => {
+    expect((await put(key, type, 'x')).status).toBe(400);
+  });
+
+  it('answers a scripted failure and keeps nothing', async () => {
+    resetAll();
+    await control('script', {
+      path: '/oss',
+      answers: [{ status: 503, body: { code: 'ServiceUnavailable' } }],
+    });
+    const answer = await put('video/1-a.mp4', 'video/mp4', 'x');
+    expect([answer.status, await answer.json()]).toEqual([503, { code: 'ServiceUnavailable' }]);
+    expect(await control('objects')).toEqual([]);
   });
 });

@@ -1,34 +1,12 @@
-// Publishing: picture uploads kept in memory and served under /media/upload/, and albums
+// Publishing: picture uploads kept in the object store and served from the image host, albums
 // published as picture posts of the picture channel and its details.
 import { dateText, db, newId, personOf, type Picture } from '../seed';
-import { mediaUrl } from '../media';
+import { storeObject, storedKey, storedObject, storedUrl } from '../objectStore';
 import { onReset } from '../state';
 import { fail, ok, type Handler } from '../types';
 import { fields } from '../content/rows';
 
-interface Upload {
-  type: string;
-  body: Buffer;
-}
-
-const uploads = new Map<string, Upload>();
-onReset(() => uploads.clear());
-
-const UPLOAD_PREFIX = 'upload/';
-
-/** A kept upload by the last segment of its address, for the media route. */
-export function uploadedPicture(name: string): Upload | undefined {
-  return uploads.get(name);
-}
-
-function uploadName(address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  const marker = `/media/${UPLOAD_PREFIX}`;
-  const at = address.indexOf(marker);
-  if (at < 0) return undefined;
-  const name = address.slice(at + marker.length);
-  return uploads.has(name) ? name : undefined;
-}
+const UPLOAD_FOLDER = 'upload/';
 
 function albumPictures(content: string | undefined): Picture[] | undefined {
   let list: unknown;
@@ -41,22 +19,51 @@ function albumPictures(content: string | undefined): Picture[] | undefined {
   const pictures: Picture[] = [];
   for (const entry of list) {
     const { picUrl, desc } = (entry ?? {}) as { picUrl?: unknown; desc?: unknown };
-    if (!uploadName(picUrl)) return undefined;
+    if (!storedKey(picUrl)) return undefined;
     pictures.push({ picUrl: String(picUrl), desc: typeof desc === 'string' ? desc : '' });
   }
   return pictures;
 }
 
+interface PublishedVideo {
+  id: number;
+  user_id: number | string;
+  video_url: string;
+  desc: string;
+}
+
+const publishedVideos: PublishedVideo[] = [];
+onReset(() => (publishedVideos.length = 0));
+
+/** The videos registered in this run, newest last. */
+export function registeredVideos(): readonly PublishedVideo[] {
+  return publishedVideos;
+}
+
 export const publishHandlers: Record<string, Handler> = {
+  '/client/video/video-up': (request) => {
+    const author = personOf(request);
+    if (!author) return fail(401, '请先登录');
+    const key = storedKey(request.query.video_url);
+    if (!key || !storedObject(key)?.type.startsWith('video/')) return fail(400, '视频不存在');
+    publishedVideos.push({
+      id: newId(),
+      user_id: author.id,
+      video_url: request.query.video_url,
+      desc: request.query.desc ?? '',
+    });
+    return ok(null);
+  },
+
   '/client/upload/upload': (request) => {
     const match = /^data:image\/([a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(
       fields(request).image ?? '',
     );
     if (!match) return fail(400, '图片格式错误');
     const type = match[1].toLowerCase();
-    const name = `${newId()}.${type === 'jpeg' ? 'jpg' : type}`;
-    uploads.set(name, { type: `image/${type}`, body: Buffer.from(match[2], 'base64') });
-    return ok({ url: mediaUrl(UPLOAD_PREFIX + name), status: 1 });
+    const key = `${UPLOAD_FOLDER}${newId()}.${type === 'jpeg' ? 'jpg' : type}`;
+    if (!storeObject(key, `image/${type}`, Buffer.from(match[2], 'base64'))) return fail(400, '图片格式错误');
+    return ok({ url: storedUrl(key), status: 1 });
   },
 
   '/client/picture/publish': (request) => {
