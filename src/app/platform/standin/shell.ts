@@ -6,6 +6,11 @@ import { standinRegistry } from '../registry';
 
 export function standinShell(): Shell {
   const registry = standinRegistry();
+  // Stands in for the phone's own screen that picks a video: the event "pickedVideo" with an
+  // address hands it to the video publishing screen, as that screen would.
+  registry.on('pickedVideo', (vdoUrl) => {
+    void import('@/app/router').then((router) => router.goByName('upvideo', { vdoUrl }));
+  });
   return {
     onDeviceReady(handler) {
       const device = {
