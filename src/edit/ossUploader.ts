@@ -6,6 +6,7 @@
 import { objectStorage, type StorageError } from '@/app/platform/objectStorage';
 import { indicator } from '@/app/ui/indicator';
 import { toast } from '@/app/ui/toast';
+import { logDebug, logFailure } from '@/lib/log';
 import { settings } from '@/settings';
 
 export const UPLOAD_FAILED = '上传失败';
@@ -43,9 +44,7 @@ export class UploadError extends Error {
   }
 }
 
-function debugLog(...parts: unknown[]): void {
-  if (import.meta.env.DEV) console.log('[oss]', ...parts);
-}
+const debugLog = (...parts: unknown[]) => logDebug('[oss]', ...parts);
 
 function randomPart(): string {
   const bytes = new Uint8Array(8);
@@ -116,7 +115,7 @@ async function fileAddressBlob(value: string, contentType: string, limit: number
     if (!response.ok) throw new Error(`read failed: ${response.status}`);
     read = await response.blob();
   } catch (error) {
-    debugLog('read failed', error);
+    logFailure('upload read failed', error);
     throw new UploadError(UPLOAD_FAILED);
   }
   if (read.size > limit * 1024 * 1024) refuse(tooLarge(limit));
@@ -180,8 +179,8 @@ async function upload(
     if (result?.name !== key) throw { code: 'NoName' } satisfies StorageError;
     return `${client.hostUrl()}/${key}`;
   } catch (error) {
-    if ((error as StorageError | undefined)?.code === 'ConnectionTimeoutError') debugLog('超时!');
-    else debugLog('upload failed', error);
+    if ((error as StorageError | undefined)?.code === 'ConnectionTimeoutError') logFailure('超时!');
+    else logFailure('upload failed', (error as StorageError | undefined)?.code);
     throw failed(UPLOAD_FAILED);
   }
 }

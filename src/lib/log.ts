@@ -6,3 +6,9 @@ export function logFailure(...details: unknown[]): void {
   // eslint-disable-next-line no-console -- the single console writer of the app
   console.log(...details);
 }
+
+/** A debug note (an upload's key and progress): written in development builds only. */
+export function logDebug(...details: unknown[]): void {
+  // eslint-disable-next-line no-console -- the single console writer of the app
+  if (import.meta.env.DEV) console.log(...details);
+}
