@@ -113,6 +113,15 @@ describe('the share targets', () => {
     log.mockRestore();
   });
 
+  it('a general share (the item keys cleared, as the goods exchange does) shares but counts nothing', async () => {
+    const { root, share } = setup();
+    await openPanel(root, { shareId: '', shareType: '' });
+    await tap('share-session');
+    await flushPromises();
+    await vi.waitFor(() => expect(pluginCalls()).toHaveLength(1));
+    expect(share).not.toHaveBeenCalled();
+  });
+
   it('before any share content has arrived a target says "服务器繁忙", shares nothing and the panel stays', async () => {
     const { root, getShare, share } = setup();
     getShare.mockReturnValue(new Promise(() => undefined));

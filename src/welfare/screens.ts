@@ -1,4 +1,8 @@
 // The routed screens of this area, by route path; the route table picks them up.
 export const screens: Record<string, () => Promise<unknown>> = {
   '/welfare': () => import('./Welfare.vue'),
+  '/gift': () => import('./Gift.vue'),
+  '/taskcenter': () => import('./Taskcenter.vue'),
+  '/draw': () => import('./Draw.vue'),
+  '/shop': () => import('./Shop.vue'),
 };

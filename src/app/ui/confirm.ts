@@ -1,5 +1,8 @@
+import type { VNode } from 'vue';
+
 export interface ConfirmOptions {
-  message: string;
+  /** Text, or a render function where the message holds an element (never HTML). */
+  message: string | (() => VNode);
   title?: string;
   confirmButtonText?: string;
   cancelButtonText?: string;

@@ -24,4 +24,6 @@ export const legalOperator = {
   cultureLicence: text(env.VITE_OPERATOR_CULTURE_LICENCE, '（网络文化经营许可证编号）'),
   arbitrationBody: text(env.VITE_OPERATOR_ARBITRATION, '（仲裁委员会名称）'),
   court: text(env.VITE_OPERATOR_COURT, '（管辖法院名称）'),
+  /** The official account through which users reach customer service (the help pages). */
+  serviceAccount: text(env.VITE_OPERATOR_SERVICE_ACCOUNT, '（官方公众号名称）'),
 };
