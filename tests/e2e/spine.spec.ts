@@ -54,7 +54,7 @@ test('a screen whose code fails to arrive is not entered; the next try fetches i
   await expect(page).toHaveURL(/#\/info$/);
   let offline = true;
   let refused = 0;
-  await page.route('**/assets/PlaceholderScreen-*', async (route) => {
+  await page.route('**/assets/Taskcenter-*', async (route) => {
     if (offline) {
       refused += 1;
       return route.abort();
