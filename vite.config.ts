@@ -18,6 +18,8 @@ function dropVantIconFont(): Plugin {
   };
 }
 
+const firstScreenChunk = /(^|\/)(Info|StartupLayers)-[\w-]+\.js$/;
+
 export default defineConfig({
   base: './',
   define: {
@@ -31,7 +33,15 @@ export default defineConfig({
     target: ['es2020', 'safari14', 'chrome87'],
     outDir: process.env.OUT_DIR || 'dist',
     cssCodeSplit: true,
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // Listing every shared chunk of every lazy screen in the entry cost the first load about
+      // 0.1 KiB a screen. The home tab and the start-up layers, on the first screen's path, keep
+      // their whole list; other screens bring their style sheets and ask for their shared code
+      // themselves.
+      resolveDependencies: (file, deps) =>
+        firstScreenChunk.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     // Pictures stay files: inlined into the code they would weigh on the first load.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
   },
