@@ -6,4 +6,9 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/set': () => import('./Settings.vue'),
   '/real': () => import('./Real.vue'),
   '/bind': () => import('./Bind.vue'),
+  '/self': () => import('./Self.vue'),
+  '/nickname': () => import('./Nickname.vue'),
+  '/signature': () => import('./Signature.vue'),
+  '/usertag': () => import('./Usertag.vue'),
+  '/address': () => import('./Address.vue'),
 };

@@ -13,6 +13,7 @@ import { worksHandlers } from './works';
 import { settingsHandlers } from './settings';
 import { comicHandlers } from './comic';
 import { userVideoHandlers } from './userVideos';
+import { profileHandlers } from './profile';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -27,6 +28,7 @@ export const handlers: Record<string, Handler> = {
   ...settingsHandlers,
   ...comicHandlers,
   ...userVideoHandlers,
+  ...profileHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

@@ -40,6 +40,16 @@ export function registeredVideos(): readonly PublishedVideo[] {
   return publishedVideos;
 }
 
+/** Keeps a picture sent as a data address; its address under /media/, or undefined when it is none. */
+export function keepPicture(address: string | undefined): string | undefined {
+  const match = /^data:image\/([a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(address ?? '');
+  if (!match) return undefined;
+  const type = match[1].toLowerCase();
+  const key = `${UPLOAD_FOLDER}${newId()}.${type === 'jpeg' ? 'jpg' : type}`;
+  if (!storeObject(key, `image/${type}`, Buffer.from(match[2], 'base64'))) return undefined;
+  return storedUrl(key);
+}
+
 export const publishHandlers: Record<string, Handler> = {
   '/client/video/video-up': (request) => {
     const author = personOf(request);
@@ -56,14 +66,9 @@ export const publishHandlers: Record<string, Handler> = {
   },
 
   '/client/upload/upload': (request) => {
-    const match = /^data:image\/([a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(
-      fields(request).image ?? '',
-    );
-    if (!match) return fail(400, '图片格式错误');
-    const type = match[1].toLowerCase();
-    const key = `${UPLOAD_FOLDER}${newId()}.${type === 'jpeg' ? 'jpg' : type}`;
-    if (!storeObject(key, `image/${type}`, Buffer.from(match[2], 'base64'))) return fail(400, '图片格式错误');
-    return ok({ url: storedUrl(key), status: 1 });
+    const url = keepPicture(fields(request).image);
+    if (!url) return fail(400, '图片格式错误');
+    return ok({ url, status: 1 });
   },
 
   '/client/picture/publish': (request) => {

@@ -1,19 +1,17 @@
 // The first-use layers: the interest picker (exactly three post types) and the nickname dialog.
 import { useAdvertData, useUserData, isError } from '@/app/store';
 import { storedUser } from '@/app/session';
+import { nicknameLettersValid } from '@/lib/nickname';
 import { toast } from '@/app/ui/toast';
 import type { InterestType, ProfileRecord, StartupState } from './state';
 
 export const PICK_COUNT = 3;
 export const NICKNAME_LIMIT = 12;
 
-/** Letters, digits, "_" and the CJK characters U+4E00 to U+9FA5, nothing else. */
-const NICKNAME_LETTERS = /^[A-Za-z0-9_\u4e00-\u9fa5]+$/;
-
 /** What is wrong with a nickname, or undefined when it may be saved. */
 export function nicknameFault(nickname: string): '昵称不能为空' | '含有非法字符' | undefined {
   if (nickname === '') return '昵称不能为空';
-  if (!NICKNAME_LETTERS.test(nickname)) return '含有非法字符';
+  if (!nicknameLettersValid(nickname)) return '含有非法字符';
   return undefined;
 }
 
