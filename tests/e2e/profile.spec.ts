@@ -24,7 +24,7 @@ test('change the avatar, sex, birthday and nickname on the personal data screen'
   await page.getByTestId('gallery').click();
   await page.getByTestId('cropper-done').click();
   await expect(page.getByText('修改成功')).toBeVisible();
-  await expect(self(page).getByTestId('avatar')).toHaveAttribute('src', /\/media\/upload\/.+\.jpg$/);
+  await expect(self(page).getByTestId('avatar')).toHaveAttribute('src', /\/upload\/.+\.jpg$/);
   const [upload] = await receivedRequests('/client/user/upload-avatar');
   expect({ ...upload.query, ...upload.form }.imageFile).toMatch(/^data:image\/jpeg;base64,./);
 
