@@ -1,6 +1,6 @@
 // A picture post's `content`: JSON text of its list of pictures (`picUrl`, `desc`). Text that is
 // not such a list is read as no pictures rather than breaking the screen that draws it.
-import type { Loose } from '@/app/store/types';
+import type { Picture } from '@/app/store/rows';
 
 export interface PictureRecord {
   picUrl: string;
@@ -8,12 +8,12 @@ export interface PictureRecord {
 }
 
 /** The pictures of the content; undefined for "" and for anything that is not a list. */
-export function pictureRecords(content: unknown): Loose[] | undefined {
-  if (Array.isArray(content)) return content;
+export function pictureRecords(content: unknown): Picture[] | undefined {
+  if (Array.isArray(content)) return content as Picture[];
   if (typeof content !== 'string' || content === '') return undefined;
   try {
     const parsed: unknown = JSON.parse(content);
-    return Array.isArray(parsed) ? (parsed as Loose[]) : undefined;
+    return Array.isArray(parsed) ? (parsed as Picture[]) : undefined;
   } catch {
     return undefined;
   }

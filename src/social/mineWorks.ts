@@ -9,6 +9,7 @@ import { toastMiddle } from '@/app/ui/toast';
 import { createPaging, type PageAnswer } from '@/lib/paging';
 import { isOn, sameId } from '@/lib/serverValues';
 import { pictureGrid, type FeedGrid } from '@/components/feedGrid';
+import { pictureRecords as pictureList } from '@/lib/pictureContent';
 
 export type WorksTab = 0 | 1 | 2;
 export const PICTURES: WorksTab = 0;
@@ -33,15 +34,9 @@ export function kindOf(tab: WorksTab): 1 | 2 {
   return tab === PICTURES ? 1 : 2;
 }
 
+/** The pictures of a picture post's content; none for anything that is not a list. */
 export function pictureRecords(content: unknown): Picture[] {
-  if (Array.isArray(content)) return content as Picture[];
-  if (typeof content !== 'string' || content.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(content);
-    return Array.isArray(parsed) ? (parsed as Picture[]) : [];
-  } catch {
-    return [];
-  }
+  return pictureList(content) ?? [];
 }
 
 export function addressList(value: unknown): string[] {

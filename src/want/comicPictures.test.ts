@@ -14,7 +14,7 @@ vi.mock('@/app/ui/toast', () => ({
 }));
 
 const row = (id: number) => ({ id, user_id: 7, content: `https://img/${id}.png` });
-const ids = (list: { id: unknown }[]) => list.map((entry) => entry.id);
+const ids = (list: { id?: unknown }[]) => list.map((entry) => entry.id);
 
 let getPicList: ReturnType<typeof vi.spyOn>;
 

@@ -3,7 +3,7 @@
 // front. Every load takes a new ticket, so an answer asked before it is dropped.
 import { computed, reactive, ref } from 'vue';
 import { isError, useRoot, useWantData } from '@/app/store';
-import type { Loose } from '@/app/store/types';
+import type { ComicPicture } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toast } from '@/app/ui/toast';
 import { useTicket } from '@/lib/paging';
@@ -31,7 +31,7 @@ export function createComicPictures(hooks: ComicPicturesHooks) {
   const root = useRoot();
   const want = useWantData();
   const ticket = useTicket();
-  const list = ref<Loose[]>([]);
+  const list = ref<ComicPicture[]>([]);
   const state = reactive({
     index: 0,
     failed: false,
@@ -43,7 +43,7 @@ export function createComicPictures(hooks: ComicPicturesHooks) {
   let firstId: unknown;
   let lockTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const current = computed<Loose | undefined>(() => list.value[state.index]);
+  const current = computed<ComicPicture | undefined>(() => list.value[state.index]);
 
   function showAt(index: number): void {
     state.index = index;

@@ -40,17 +40,20 @@ function pictureOf(post: PicturePost): string | undefined {
   return typeof address === 'string' && address ? address : undefined;
 }
 
-function keyOf(post: PicturePost): string {
+function keyOf(post: { id?: unknown }): string {
   return String(post.id);
 }
 
 /** The posts of a page that neither the feed nor an earlier post of the page already holds. */
-export function freshPosts(held: readonly PicturePost[], page: unknown): PicturePost[] {
+export function freshPosts<Row extends { id?: unknown } = PicturePost>(
+  held: readonly Row[],
+  page: unknown,
+): Row[] {
   const seen = new Set(held.map(keyOf));
   const rows: unknown[] = Array.isArray(page) ? page : [];
-  return rows.filter((post): post is PicturePost => {
-    if (!post || typeof post !== 'object' || seen.has(keyOf(post))) return false;
-    seen.add(keyOf(post));
+  return rows.filter((post): post is Row => {
+    if (!post || typeof post !== 'object' || seen.has(keyOf(post as Row))) return false;
+    seen.add(keyOf(post as Row));
     return true;
   });
 }

@@ -1,6 +1,6 @@
 // What the picture screens change on a picture post they also mark on every record of the same
 // post (or, for a follow, of the same author) in root `imageGatherList`, in place.
-import type { PicturePost } from '@/app/store/rows';
+import type { PicturePost, PostMarks } from '@/app/store/rows';
 import { countOf, sameId } from '@/lib/serverValues';
 
 function samePost(a: unknown, b: unknown): boolean {
@@ -8,7 +8,7 @@ function samePost(a: unknown, b: unknown): boolean {
 }
 
 /** One more comment on every record of the post with that id. */
-export function markPictureComment(list: readonly PicturePost[], id: unknown): void {
+export function markPictureComment(list: readonly (PostMarks & { id?: unknown })[], id: unknown): void {
   for (const row of list) if (samePost(row.id, id)) row.comment_times = countOf(row.comment_times) + 1;
 }
 

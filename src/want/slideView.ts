@@ -1,6 +1,6 @@
 // What one slide of the vertical picture screens shows, read from the record each screen lists:
 // picture posts of the channel, or one user's comic pictures.
-import type { Loose } from '@/app/store/types';
+import type { ComicPicture, Picture, PicturePost } from '@/app/store/rows';
 import { isOn } from '@/lib/serverValues';
 
 export interface SlideView {
@@ -20,11 +20,13 @@ export interface SlideView {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export function picturePostView(post: Loose): SlideView {
+export function picturePostView(post: PicturePost | undefined): SlideView {
+  // the channel keeps each post's first picture as a record
+  const content = post?.content as Picture | undefined;
   return {
     id: post?.id,
     authorId: post?.user_id,
-    picture: text(post?.content?.picUrl),
+    picture: text(content?.picUrl),
     avatar: text(post?.userInfo?.avatar),
     nickname: text(post?.userInfo?.nickname),
     title: text(post?.name),
@@ -38,7 +40,7 @@ export function picturePostView(post: Loose): SlideView {
 }
 
 /** A comic picture: its `content` is the picture's address, and its like mark is `praise`. */
-export function comicPictureView(entry: Loose): SlideView {
+export function comicPictureView(entry: ComicPicture | undefined): SlideView {
   return {
     id: entry?.id,
     authorId: entry?.user_id,

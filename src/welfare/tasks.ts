@@ -2,21 +2,8 @@
 import { isInAppPath } from '@/app/startup/routes';
 import { isValue } from '@/lib/serverValues';
 
-/** A task row of the welfare tab's list, as the server sends it. */
-export interface TaskRow {
-  reward_msg?: string;
-  reward_value?: string;
-  tag?: string;
-  tips?: string;
-  go_msg?: string;
-  /** "" for the plain button; else the colour of a filled (finished) button. */
-  coler?: string;
-  done?: number | string | null;
-  alert?: number | string | null;
-  go_route?: string;
-  request_api?: string;
-  func?: string | null;
-}
+export type { TaskRow } from '@/app/store/rows';
+import type { TaskRow } from '@/app/store/rows';
 
 /** The screen actions a row may ask for before its claim. */
 export const NAMED_ACTIONS = ['stopStep'] as const;

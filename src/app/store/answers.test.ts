@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { catalogueTables } from './modules';
 import type { AnswerMap } from './answers';
-import { isError, useInfoData, useUserData, useWantData } from './index';
+import { isError, useInfoData, useUserData, useWantData, useWelfareData } from './index';
 
 type Tables = typeof catalogueTables;
 /** Actions the answer map names that their module's table does not have: none. */
@@ -41,5 +41,19 @@ describe('the answer map (checked by the type check)', () => {
       'function',
       'function',
     ]);
+  });
+
+  it('types the task list, and leaves an action it does not name unreadable until it is named', () => {
+    const readTasks = (answer: Awaited<ReturnType<ReturnType<typeof useWelfareData>['taskList']>>) => {
+      if (isError(answer)) return undefined;
+      // @ts-expect-error the button's text is go_msg
+      return answer.data?.list?.[0]?.go_message;
+    };
+    const readUnnamed = (answer: Awaited<ReturnType<ReturnType<typeof useWelfareData>['getTaskInvit']>>) => {
+      if (isError(answer)) return undefined;
+      // @ts-expect-error an action missing from the map answers unknown
+      return answer.data.bind_user;
+    };
+    expect([typeof readTasks, typeof readUnnamed]).toEqual(['function', 'function']);
   });
 });

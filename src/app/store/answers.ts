@@ -1,5 +1,6 @@
 // What each catalogue action's answer carries in `data`, as types only: the catalogue tables stay
-// import-free data that the stand-in server reads too. An action missing here answers untyped.
+// import-free data that the stand-in server reads too. An action missing here answers `unknown`:
+// a screen that reads its fields adds the action here, with its row type in ./rows.ts.
 import type {
   ChatMessage,
   ColumnArticle,
@@ -17,14 +18,15 @@ import type {
   PraiseRow,
   PictureDetails,
   PicturePost,
+  RedBagAnswer,
   SearchWords,
   ShareAnswer,
+  TaskPage,
   UserRecord,
   VideoClassRow,
   UserVideo,
   VideoRow,
 } from './rows';
-import type { Loose } from './types';
 
 /** Answers that carry nothing the caller reads. */
 type Done = unknown;
@@ -62,6 +64,8 @@ export interface AnswerMap {
     giftList: GiftRow[];
     rewardRankTopThree: GiverRow[];
     getRewardRankList: GiverRow[];
+    taskList: TaskPage;
+    getRed: RedBagAnswer;
   };
   newsData: {
     getMsg: ConversationRow[];
@@ -98,5 +102,5 @@ export interface AnswerMap {
 export type AnswerOf<Module extends string, Action> = Module extends keyof AnswerMap
   ? Action extends keyof AnswerMap[Module]
     ? AnswerMap[Module][Action]
-    : Loose
-  : Loose;
+    : unknown
+  : unknown;

@@ -31,6 +31,19 @@ export interface Picture {
   desc?: string;
 }
 
+/** One picture of a user's comics: `content` is the picture's address, `praise` its like mark. */
+export interface ComicPicture extends PostMarks {
+  id?: Id;
+  user_id?: Id;
+  content?: string;
+  avatar?: string;
+  nickname?: string;
+  title?: string;
+  desc?: string;
+  praise?: Flag;
+  forward_times?: Count;
+}
+
 /** A news post as the article screen shows it: an article (type 1) or a daily post (type 2). */
 export interface NewsPost extends PostMarks {
   id: Id;
@@ -315,4 +328,33 @@ export interface VideoClassRow {
 export interface SearchWords {
   hot_search?: string;
   input_search?: string;
+}
+
+/** A task row of the welfare tab's list, as the server sends it. */
+export interface TaskRow {
+  reward_msg?: string;
+  reward_value?: string;
+  tag?: string;
+  tips?: string;
+  go_msg?: string;
+  /** "" for the plain button; else the colour of a filled (finished) button. */
+  coler?: string;
+  done?: number | string | null;
+  alert?: number | string | null;
+  go_route?: string;
+  request_api?: string;
+  func?: string | null;
+}
+
+/** A page of the welfare tab's task list: the rows, and where the next page starts. */
+export interface TaskPage {
+  list?: TaskRow[];
+  offset?: unknown;
+}
+
+/** The reading reward's answer: the day's earnings against the day's cap. */
+export interface RedBagAnswer {
+  day_amount?: Count;
+  limit_amount?: Count;
+  msg?: string;
 }

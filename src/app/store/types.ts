@@ -1,7 +1,7 @@
 // Shapes shared by the transport, the catalogue and every caller.
 
-// The answer of an action that src/app/store/answers.ts does not map yet: its callers read the
-// fields their own screen needs. Screens type what they read through the map and src/app/store/rows.ts.
+// The transport's body before an action's entry in src/app/store/answers.ts types its `data`; the
+// catalogue's actions answer through that map, so screens never read this type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any;
 
