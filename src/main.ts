@@ -3,7 +3,8 @@ import { createPinia } from 'pinia';
 import 'vant/es/style/base.css';
 import './static/styles/app.css';
 import App from './app/App.vue';
-import { makeRouter, installGuard, setAppRouter } from './app/router';
+import { makeRouter, installGuard, setAppRouter, prefetchScreenTable } from './app/router';
+import { whenIdle } from './lib/idle';
 import { registerStores } from './app/store';
 import { installDirectives } from './app/ui/directives';
 import { supplyReadAsBinaryString } from './lib/binaryString';
@@ -40,3 +41,5 @@ if (settings.iconFontStyleSheet) addStyleSheet(settings.iconFontStyleSheet);
 // 7. the guard, then 8. mount
 installGuard(router);
 app.mount('#app');
+// Other screens' table once the first screen is in, so a later navigation waits only for its screen.
+void router.isReady().then(() => whenIdle(prefetchScreenTable));

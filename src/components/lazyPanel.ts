@@ -29,6 +29,7 @@ import {
 import { failedChunkAddress } from '@/app/router/loadScreen';
 import { useScreenActive } from './screenActive';
 import { logFailure } from '@/lib/log';
+import { whenIdle } from '@/lib/idle';
 
 export interface LazyPanel {
   /** The panel's component once it has loaded; undefined before. */
@@ -77,25 +78,14 @@ export function openPanel(panel: LazyPanel, open: () => void): void {
   );
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-};
-
-/** The longest wait for an idle moment: on a busy page the panels still arrive before long. */
-const IDLE_LIMIT_MS = 3000;
-
 /**
  * Fetches the panels when the page is next idle, so the first tap opens them at once. Call it once
  * the screen's first content is drawn, so the panels never compete with the files it waits for.
  */
 export function loadPanelsWhenIdle(panels: LazyPanel[]): void {
-  if (typeof window === 'undefined') return;
-  const run = () => {
+  whenIdle(() => {
     for (const panel of panels) panel.load().catch(() => undefined);
-  };
-  const idle = (window as IdleWindow).requestIdleCallback;
-  if (idle) idle(run, { timeout: IDLE_LIMIT_MS });
-  else setTimeout(run, 200);
+  });
 }
 
 /**

@@ -1,6 +1,8 @@
+import { homeScreen } from './homeScreen';
+
 // The routed screens of this area, by route path; the route table picks them up.
 export const screens: Record<string, () => Promise<unknown>> = {
-  '/info': () => import('./Info.vue'),
+  '/info': homeScreen,
   '/articleinfo': () => import('./ArticleInfo.vue'),
   '/specialarticleinfo': () => import('./SpecialArticleInfo.vue'),
   '/circleinfo': () => import('./CircleInfo.vue'),

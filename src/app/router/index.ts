@@ -14,6 +14,7 @@ export function makeRouter(): Router {
 }
 
 export { installGuard };
+export { prefetchScreenTable } from './routes';
 
 let appRouter: Router | undefined;
 export function setAppRouter(router: Router): void {

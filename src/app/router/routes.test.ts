@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { routeRows, routes } from './routes';
 import { slideDirection } from './guard';
+
+const loaded = vi.hoisted(() => ({ table: 0 }));
+const Home = { name: 'Info', render: () => null };
+const Tasks = { name: 'TaskCenter', render: () => null };
+const Placeholder = { name: 'PlaceholderScreen', render: () => null };
+vi.mock('@/info/homeScreen', () => ({ homeScreen: () => Promise.resolve({ default: Home }) }));
+vi.mock('@/components/PlaceholderScreen.vue', () => ({ default: Placeholder }));
+vi.mock('./screenTable', () => {
+  loaded.table += 1;
+  return { screens: { '/taskcenter': () => Promise.resolve({ default: Tasks }) } };
+});
 
 describe('the route table', () => {
   const router = createRouter({ history: createMemoryHistory(), routes });
@@ -37,6 +48,23 @@ describe('the route table', () => {
 
   it('leaves a path of no route unmatched, for the guard to send home', () => {
     expect(router.resolve('/no/such/screen').matched).toHaveLength(0);
+  });
+});
+
+describe('the screens of the routes', () => {
+  const router = createRouter({ history: createMemoryHistory(), routes });
+
+  async function screenOf(path: string) {
+    await router.push(path);
+    return router.currentRoute.value.matched[0].components?.default;
+  }
+
+  it('opens the home tab without the table of the other screens, and every other route through it', async () => {
+    expect(await screenOf('/info')).toBe(Home);
+    expect(loaded.table).toBe(0);
+    expect(await screenOf('/taskcenter')).toBe(Tasks);
+    expect(await screenOf('/gift')).toBe(Placeholder);
+    expect(loaded.table).toBe(1);
   });
 });
 

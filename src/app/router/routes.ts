@@ -1,14 +1,6 @@
 import type { RouteMeta, RouteRecordRaw } from 'vue-router';
-import { loadScreen } from './loadScreen';
-import { screens as componentScreens } from '@/components/screens';
-import { screens as infoScreens } from '@/info/screens';
-import { screens as wantScreens } from '@/want/screens';
-import { screens as loginScreens } from '@/login/screens';
-import { screens as accountScreens } from '@/account/screens';
-import { screens as editScreens } from '@/edit/screens';
-import { screens as socialScreens } from '@/social/screens';
-import { screens as welfareScreens } from '@/welfare/screens';
-import { screens as walletScreens } from '@/wallet/screens';
+import { importOnce, loadScreen } from './loadScreen';
+import { homeScreen } from '@/info/homeScreen';
 
 export interface ScreenMeta {
   noLogin: true;
@@ -134,18 +126,21 @@ const rows: Row[] = [
   ['/suretixian', 'suretixian', 4, false, null],
 ];
 
-/** The screen of each route that has its own by now; every other route shows the placeholder. */
-const screens: Record<string, () => Promise<unknown>> = {
-  ...componentScreens,
-  ...infoScreens,
-  ...wantScreens,
-  ...loginScreens,
-  ...accountScreens,
-  ...editScreens,
-  ...socialScreens,
-  ...welfareScreens,
-  ...walletScreens,
-};
+const screenTable = importOnce(() => import('./screenTable'));
+
+type ScreenLoader = () => Promise<{ default: never }>;
+
+// The home tab is what the app opens on: its loader sits in the entry, so the first screen's code
+// is asked for at once rather than after the table of every other screen.
+function screenOf(path: string): () => ScreenLoader | Promise<ScreenLoader> {
+  if (path === '/info') return () => homeScreen as ScreenLoader;
+  return async () => ((await screenTable()).screens[path] ?? placeholder) as ScreenLoader;
+}
+
+/** Fetches the table of screens ahead, so a later navigation waits only for its screen. */
+export function prefetchScreenTable(): void {
+  screenTable().catch(() => undefined);
+}
 
 function meta(index: number | null, showFooter: boolean | null, title: string | null): RouteMeta {
   const record: RouteMeta = { noLogin: true };
@@ -163,6 +158,6 @@ export const routes: RouteRecordRaw[] = [
     path,
     name,
     meta: meta(index, showFooter, title),
-    component: loadScreen((screens[path] ?? placeholder) as () => Promise<{ default: never }>),
+    component: loadScreen(screenOf(path)),
   })),
 ];
