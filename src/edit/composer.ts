@@ -8,11 +8,10 @@ import { back } from '@/app/router';
 import { openPreview } from '@/components/panels';
 import { cameBackFrom } from '@/app/router/navigation';
 import { locationFields } from '@/app/platform/location';
-import { media } from '@/app/platform/media';
 import { askDialog, dismissDialog } from '@/app/ui/confirm';
 import { toastMiddle } from '@/app/ui/toast';
 import { createReentryGuard } from '@/lib/reentry';
-import { canvasDataURL, PICTURE_FAILED } from './canvasDataURL';
+import { pickPictures } from './pickPictures';
 import { draftAccess } from './draftAccess';
 import { forgetPair, keepPair, readKept } from './keptDraft';
 import { useTagChips } from './tagChips';
@@ -155,29 +154,6 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
     return true;
   }
 
-  /**
-   * Opens the gallery picker for up to `count` pictures; each is re-encoded and handed to `add`
-   * as it is ready. A picture that cannot be read is left out with a toast.
-   */
-  async function pickPictures(
-    count: number,
-    size: { width: number; height: number },
-    add: (address: string) => void,
-    quality = 1,
-  ): Promise<void> {
-    if (count <= 0) return;
-    let picked;
-    try {
-      const service = await media();
-      picked = await service.getPictures({ maximumImagesCount: count, ...size, quality: 100 });
-    } catch {
-      return;
-    }
-    for (const { uri } of picked.images) {
-      canvasDataURL(uri, { quality }).then(add, () => toastMiddle(PICTURE_FAILED));
-    }
-  }
-
   return {
     draft: draft as typeof draft & { record(): DraftRecords[N] },
     chips,
@@ -189,6 +165,7 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
     leaveLater,
     previewPicture,
     removePicture,
+    /** Opens the gallery picker for up to `count` pictures; each goes to `add` when re-encoded. */
     pickPictures,
   };
 }

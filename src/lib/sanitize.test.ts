@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { isBlankComment, sanitizeComment, sanitizeRichText } from './sanitize';
+import {
+  BODY_PICTURE_STYLE,
+  isBlankComment,
+  sanitizeComment,
+  sanitizeOwnBody,
+  sanitizeRichText,
+} from './sanitize';
 
 describe('sanitizeComment', () => {
   it('keeps only the text, the line break and our face from a hostile fixture', () => {
@@ -112,5 +118,44 @@ describe('sanitizeRichText', () => {
 
   it('keeps our own face pictures in post bodies', () => {
     expect(sanitizeRichText('好<img src="faces/3.svg">')).toBe('好<img src="faces/3.svg">');
+  });
+});
+
+describe('sanitizeOwnBody', () => {
+  const own = `style="${BODY_PICTURE_STYLE}"`;
+  const png = 'data:image/png;base64,iVBORw0KGgo=';
+
+  it('keeps the editor pictures with their style and drops whatever could run', () => {
+    const dirty =
+      `<div>正文<img src="${png}" ${own} onerror="alert(1)"></div>` +
+      '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+" style="display:block">' +
+      '<img src="javascript:alert(2)">' +
+      '<img src="https://img.example.com/a.jpg" style="position:fixed;inset:0">' +
+      '<span style="color:red" onclick="alert(3)">字</span><script>alert(4)</script>';
+    expect(sanitizeOwnBody(dirty)).toBe(
+      `<div>正文<img src="${png}" ${own}></div><img src="https://img.example.com/a.jpg"><span>字</span>`,
+    );
+  });
+
+  it.each([
+    ['jpeg', true],
+    ['gif', true],
+    ['webp', true],
+    ['svg+xml', false],
+    ['bmp', false],
+  ])('a data picture of type %s is kept: %s', (type, kept) => {
+    const html = sanitizeOwnBody(`<img src="data:image/${type};base64,AAAA">`);
+    expect(html.includes('<img')).toBe(kept);
+  });
+
+  it('keeps the editor style however its blanks are written, and nowhere but on a picture', () => {
+    expect(sanitizeOwnBody('<img src="a.jpg" style="DISPLAY:block;max-width:100%; margin:20px auto">')).toBe(
+      '<img src="a.jpg" style="DISPLAY:block;max-width:100%; margin:20px auto">',
+    );
+    expect(sanitizeOwnBody(`<p ${own}>段</p>`)).toBe('<p>段</p>');
+  });
+
+  it('a post body from others still loses data pictures and every style', () => {
+    expect(sanitizeRichText(`<img src="${png}"><img src="a.jpg" ${own}>`)).toBe('<img src="a.jpg">');
   });
 });

@@ -14,6 +14,10 @@ function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+function asText(html: unknown): string {
+  return typeof html === 'string' ? html : html === undefined || html === null ? '' : String(html);
+}
+
 function isElement(node: Node): node is Element {
   return node.nodeType === 1;
 }
@@ -27,6 +31,7 @@ function hasContentBefore(node: Node): boolean {
 
 let commentPurifier: DOMPurify | undefined;
 let richPurifier: DOMPurify | undefined;
+let ownBodyPurifier: DOMPurify | undefined;
 
 function newPurifier(): DOMPurify | undefined {
   if (typeof window === 'undefined') return undefined;
@@ -70,7 +75,7 @@ const COMMENT_CONFIG: Config = {
  * element gives up its markup and keeps its text; no attribute survives but a face's address.
  */
 export function sanitizeComment(html: unknown): string {
-  const text = typeof html === 'string' ? html : html === undefined || html === null ? '' : String(html);
+  const text = asText(html);
   if (!text) return '';
   const purifier = commentInstance();
   if (!purifier) return escapeText(text);
@@ -171,9 +176,56 @@ const RICH_CONFIG: Config = {
  * frame, form, link, event attribute, inline style or javascript:/data: address survives.
  */
 export function sanitizeRichText(html: unknown): string {
-  const text = typeof html === 'string' ? html : html === undefined || html === null ? '' : String(html);
+  const text = asText(html);
   if (!text) return '';
   const purifier = richInstance();
   if (!purifier) return escapeText(text);
   return purifier.sanitize(text, RICH_CONFIG) as string;
+}
+
+/**
+ * The inline style a composer's body editor gives each picture it inserts: a block, never wider
+ * than the body, centred with 20px above and below.
+ */
+export const BODY_PICTURE_STYLE = 'display: block; max-width: 100%; margin: 20px auto;';
+
+const normalStyle = (style: string) => style.toLowerCase().replace(/\s+/g, '').replace(/;+$/, '');
+const OWN_PICTURE_STYLE = normalStyle(BODY_PICTURE_STYLE);
+
+/** A picture the phone re-encoded, inline: raster types only, never svg (it can carry script). */
+const RASTER_DATA_ADDRESS = /^data:image\/(jpeg|png|gif|webp);base64,[a-z0-9+/=\s]*$/i;
+
+function ownBodyInstance(): DOMPurify | undefined {
+  if (ownBodyPurifier) return ownBodyPurifier;
+  const purifier = newPurifier();
+  if (!purifier) return undefined;
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName !== 'style') return;
+    data.keepAttr = node.nodeName === 'IMG' && normalStyle(data.attrValue) === OWN_PICTURE_STYLE;
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (!isElement(node) || node.tagName !== 'IMG') return;
+    const source = node.getAttribute('src') ?? '';
+    if (!RASTER_DATA_ADDRESS.test(source.trim()) && !isSafeImageAddress(source)) node.remove();
+  });
+  ownBodyPurifier = purifier;
+  return purifier;
+}
+
+const OWN_BODY_CONFIG: Config = {
+  ...RICH_CONFIG,
+  ALLOWED_ATTR: [...(RICH_CONFIG.ALLOWED_ATTR ?? []), 'style'],
+};
+
+/**
+ * The user's own body before it is sent (a kept draft, the preview of an article): the post body's
+ * form, with two additions that only the user's own unsent body needs: pictures still held inline
+ * as raster data addresses, and the inline style of the editor's own pictures (no other style).
+ */
+export function sanitizeOwnBody(html: unknown): string {
+  const text = asText(html);
+  if (!text) return '';
+  const purifier = ownBodyInstance();
+  if (!purifier) return escapeText(text);
+  return purifier.sanitize(text, OWN_BODY_CONFIG) as string;
 }

@@ -1,0 +1,38 @@
+// What the article composers test of a body: whether a picture is already on the image host,
+// and how many Chinese characters it holds.
+import { objectStorage } from '@/app/platform/objectStorage';
+
+function hostName(address: string, base?: string): string | undefined {
+  try {
+    const url = new URL(address.trim(), base);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * True when the picture's address is an http(s) address on the image host's host name. An empty
+ * or unreadable image host counts no picture as hosted, and an address that merely mentions the
+ * host elsewhere (in its path, its query, a data address's letters) is not on it. A relative
+ * address is read against `base`, the page's address.
+ */
+export function isAlreadyHosted(address: string, imageHostUrl: string, base?: string): boolean {
+  const host = imageHostUrl ? hostName(imageHostUrl) : undefined;
+  if (!host) return false;
+  return hostName(address, base) === host;
+}
+
+/** Where the stored pictures are served: the storage client's image host. */
+export async function imageHostUrl(): Promise<string> {
+  return (await objectStorage()).hostUrl();
+}
+
+/** The least number of Chinese characters an article's body holds. */
+export const LEAST_CHINESE = 200;
+export const TOO_SHORT = '内容不得少于200字';
+
+/** The characters from U+4E00 to U+9FA5: letters, digits and full-width punctuation do not count. */
+export function chineseCount(text: string): number {
+  return text.match(/[\u4e00-\u9fa5]/g)?.length ?? 0;
+}
