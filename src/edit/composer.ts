@@ -17,20 +17,22 @@ import { forgetPair, keepPair, readKept } from './keptDraft';
 import { useTagChips } from './tagChips';
 
 export const PREVIEW_ROUTE = '/imgpreview/index';
+/** Said when the phone's storage refuses to keep a draft. */
+export const KEEP_REFUSED = '保存失败，存储空间不足';
 
 export interface ComposerOptions<P> {
   draft: DraftName;
-  /** The storage key of the picture list kept beside the draft. */
-  listKey: string;
+  /** The storage key of the picture list kept beside the draft; none for a composer without one. */
+  listKey?: string;
   /** Routes the composer opens itself: coming back from them keeps everything. */
   returnsFrom: readonly string[];
   /** The screen's picture list: kept, restored and emptied with the draft. */
-  pictures: Ref<P[]>;
+  pictures?: Ref<P[]>;
   withChips: boolean;
   /** Whether leaving asks to keep what was written. */
   hasContent(): boolean;
   /** Entry, after a kept draft was restored (or not): set `allow` and the like. */
-  afterRestore(): void;
+  afterRestore?(): void;
   /** Entry, after the clear: the composer's own fixed fields. */
   afterClear?(): void;
 }
@@ -42,6 +44,7 @@ export function filled(value: unknown): boolean {
 
 export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> & { draft: N }) {
   const draft = draftAccess(options.draft);
+  const pictures = options.pictures ?? ref<P[]>([]);
   const chips = useTagChips(draft);
   const guard = createReentryGuard();
   const shown = ref(false);
@@ -58,13 +61,13 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
   }
 
   function enter(): void {
-    options.pictures.value = [];
+    pictures.value = [];
     draft.clear();
     options.afterClear?.();
     const kept = readKept<P>(options.draft, options.listKey);
-    if (kept.list) options.pictures.value = kept.list;
+    if (kept.list) pictures.value = kept.list;
     if (kept.draft) draft.replace(kept.draft);
-    options.afterRestore();
+    options.afterRestore?.();
     if (options.withChips) void chips.load();
   }
 
@@ -83,7 +86,7 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
   function discard(): void {
     draft.clear();
     forgetPair(options.draft, options.listKey);
-    options.pictures.value = [];
+    pictures.value = [];
   }
 
   async function cancel(): Promise<void> {
@@ -102,8 +105,8 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
     // closed by a step back: nothing is kept and nothing is thrown away
     if (choice === 'dismissed') return;
     if (choice === 'confirm') {
-      if (!keepPair(options.draft, draft.record(), options.listKey, options.pictures.value))
-        return toastMiddle('保存失败，存储空间不足');
+      if (!keepPair(options.draft, draft.record(), options.listKey, pictures.value))
+        return toastMiddle(KEEP_REFUSED);
       return back();
     }
     discard();
@@ -126,11 +129,15 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
     void guard.run(attempt);
   }
 
-  /** Waits, then goes back one screen if the composer is still the one shown. */
-  function leaveLater(ms: number): Promise<void> {
+  /**
+   * Waits, runs `finish`, then leaves (back one screen unless `leave` says otherwise) if the
+   * composer is still the one shown.
+   */
+  function leaveLater(ms: number, finish?: () => void, leave: () => unknown = back): Promise<void> {
     return new Promise((done) =>
       setTimeout(() => {
-        if (shown.value) back();
+        finish?.();
+        if (shown.value) leave();
         done();
       }, ms),
     );
@@ -150,7 +157,7 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
     });
     prompting = false;
     if (choice !== 'confirm') return false;
-    options.pictures.value.splice(index, 1);
+    pictures.value.splice(index, 1);
     return true;
   }
 

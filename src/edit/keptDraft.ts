@@ -1,5 +1,5 @@
-// A draft kept on the phone: the draft record and the composer's picture list, each as JSON text
-// under its own key. Missing, empty or unreadable keys count as nothing kept.
+// A draft kept on the phone: the draft record and, for composers that hold one, their picture
+// list, each as JSON text under its own key. Missing, empty or unreadable keys count as nothing kept.
 import { getRaw, setRaw, storage } from '@/lib/storage';
 
 export interface KeptDraft<P> {
@@ -7,9 +7,9 @@ export interface KeptDraft<P> {
   list?: P[];
 }
 
-export function readKept<P>(draftKey: string, listKey: string): KeptDraft<P> {
+export function readKept<P>(draftKey: string, listKey?: string): KeptDraft<P> {
   const draft = storage.get<unknown>(draftKey);
-  const list = storage.get<unknown>(listKey);
+  const list = listKey === undefined ? undefined : storage.get<unknown>(listKey);
   return {
     draft:
       draft && typeof draft === 'object' && !Array.isArray(draft)
@@ -20,24 +20,23 @@ export function readKept<P>(draftKey: string, listKey: string): KeptDraft<P> {
 }
 
 /**
- * Writes both keys. When the storage refuses either (it is full), the pair kept before stays as
- * it was and false comes back.
+ * Writes the draft key and, when given, the list key. When the storage refuses either (it is
+ * full), what was kept before stays as it was and false comes back.
  */
-export function keepPair(draftKey: string, draft: unknown, listKey: string, list: unknown): boolean {
-  const before = [getRaw(draftKey), getRaw(listKey)] as const;
-  if (storage.set(draftKey, draft) && storage.set(listKey, list)) return true;
+export function keepPair(draftKey: string, draft: unknown, listKey?: string, list?: unknown): boolean {
+  const writes: [string, unknown][] = [[draftKey, draft]];
+  if (listKey !== undefined) writes.push([listKey, list]);
+  const before = writes.map(([key]) => [key, getRaw(key)] as const);
+  if (writes.every(([key, value]) => storage.set(key, value))) return true;
   // the earlier texts fitted side by side before, so putting them back fits again
-  for (const [key, text] of [
-    [draftKey, before[0]],
-    [listKey, before[1]],
-  ] as const) {
+  for (const [key, text] of before) {
     if (text === null) storage.remove(key);
     else setRaw(key, text);
   }
   return false;
 }
 
-export function forgetPair(draftKey: string, listKey: string): void {
+export function forgetPair(draftKey: string, listKey?: string): void {
   storage.remove(draftKey);
-  storage.remove(listKey);
+  if (listKey !== undefined) storage.remove(listKey);
 }

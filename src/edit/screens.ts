@@ -1,6 +1,8 @@
 // The routed screens of this area, by route path; the route table picks them up.
 export const screens: Record<string, () => Promise<unknown>> = {
   '/edit/posting': () => import('./Posting.vue'),
+  '/edit/daily': () => import('./Daily.vue'),
+  '/edit/special': () => import('./Special.vue'),
   '/edit/upvideo': () => import('./Upvideo.vue'),
   '/edit/uploadAuth': () => import('./UploadAuth.vue'),
   '/home': () => import('./Home.vue'),

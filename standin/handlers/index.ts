@@ -14,6 +14,7 @@ import { settingsHandlers } from './settings';
 import { comicHandlers } from './comic';
 import { userVideoHandlers } from './userVideos';
 import { profileHandlers } from './profile';
+import { postHandlers } from './posts';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -29,6 +30,7 @@ export const handlers: Record<string, Handler> = {
   ...comicHandlers,
   ...userVideoHandlers,
   ...profileHandlers,
+  ...postHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

@@ -1,48 +1,9 @@
 import type { Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
 import { API, expect, fireShellEvent, launchHome, receivedRequests, scriptAnswers, test } from './support';
+import { png } from './pictureFiles';
 
 const PUBLISH = '/client/picture/publish';
 const UPLOAD = '/client/upload/upload';
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-/** A small PNG of one colour, as a file the picker can be given. */
-function png(
-  name: string,
-  rgb: [number, number, number],
-): { name: string; mimeType: string; buffer: Buffer } {
-  const width = 8;
-  const height = 6;
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  const buffer = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return { name, mimeType: 'image/png', buffer };
-}
 
 const screen = (page: Page) => page.locator('[data-screen="/edit/posting"]');
 const visibleDialog = (page: Page) => page.locator('.van-dialog:visible');

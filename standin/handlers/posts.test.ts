@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { createStandin } from '../server';
+import { resetAll } from '../state';
+import { setMediaOrigin } from '../media';
+
+const server = createStandin();
+let base = '';
+let token = '';
+let otherToken = '';
+
+async function startToken(): Promise<string> {
+  const start = await fetch(`${base}/client/token/start`, { method: 'POST' });
+  return ((await start.json()) as { data: { token: string } }).data.token;
+}
+
+beforeAll(async () => {
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setMediaOrigin(base);
+  token = await startToken();
+  otherToken = await startToken();
+});
+afterAll(async () => {
+  resetAll();
+  setMediaOrigin('');
+  await new Promise((done) => server.close(done));
+});
+
+type Answer = { code: number; message: string; data: unknown };
+
+async function post(path: string, form: Record<string, string>, as = token): Promise<Answer> {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { Authtoken: as, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+  return (await response.json()) as Answer;
+}
+
+async function get<T>(path: string): Promise<T> {
+  return ((await (await fetch(`${base}${path}`, { headers: { Authtoken: token } })).json()) as { data: T })
+    .data;
+}
+
+async function uploaded(): Promise<string> {
+  const answer = await post('/client/upload/upload', { image: 'data:image/png;base64,iVBORw0KGgo=' });
+  return String((answer.data as { url: string }).url);
+}
+
+const column = (icon: string) => ({
+  title: '新专栏',
+  author_desc: '作者',
+  special_desc: '介绍',
+  icon,
+  status: '1',
+  tag: '1',
+  tagStyle: '美食',
+  type: '',
+  address: '',
+  lat: '',
+  lng: '',
+});
+
+describe('daily posts', () => {
+  it('lists a published daily post first on the home feed, its pictures as its icon', async () => {
+    const [a, b] = [await uploaded(), await uploaded()];
+    const answer = await post('/client/post-news/publish', {
+      type: '2',
+      content: '今天的桂花开了',
+      icon: `${a},${b}`,
+      imageList: `${a},${b}`,
+      status: '1',
+      title: '',
+      tag: '',
+      tagStyle: '',
+    });
+    expect(answer.code).toBe(200);
+    const feed = await get<Record<string, unknown>[]>('/client/post-news/get-data?id=1&page=1&limit=10');
+    expect(feed[0]).toMatchObject({ type: 2, content: '今天的桂花开了', icon: `${a},${b}` });
+  });
+
+  it.each([
+    ['no text', { type: '2', content: ' ', icon: '' }],
+    ['a picture it never stored', { type: '2', content: '文字', icon: 'https://elsewhere/a.png' }],
+    ['no type', { content: '文字', icon: '' }],
+  ])('refuses a post with %s', async (_case, form) => {
+    expect((await post('/client/post-news/publish', form)).code).toBe(400);
+  });
+});
+
+describe('columns and their articles', () => {
+  it('keeps a new column with the asking user as author and takes articles only from that author', async () => {
+    expect((await post('/client/special/add', column(await uploaded()))).code).toBe(200);
+    const [created] = await get<{ id: number; title: string; userInfo: { id: unknown } }[]>(
+      '/client/special/list?page=1&limit=10',
+    );
+    expect(created.title).toBe('新专栏');
+    const me = await get<{ id: unknown }>(`/client/special/detail?special_id=${created.id}`);
+    expect(me).toMatchObject({ id: created.id, author_desc: '作者' });
+
+    const picture = await uploaded();
+    const article = {
+      special_id: String(created.id),
+      title: '第一篇',
+      content: `<p>正文</p><img src="${picture}">`,
+      imageList: picture,
+      status: '1',
+    };
+    expect((await post('/client/special/publish', article, otherToken)).code).toBe(403);
+    expect((await post('/client/special/publish', article)).code).toBe(200);
+    const articles = await get<{ title: string; icon: string }[]>(
+      `/client/special/artical?special_id=${created.id}&page=1&limit=20`,
+    );
+    expect(articles).toEqual([expect.objectContaining({ title: '第一篇', icon: picture })]);
+  });
+
+  it.each([
+    ['no special_id', {}],
+    ['an unknown special_id', { special_id: '987654' }],
+  ])('refuses an article with %s, with a message', async (_case, form) => {
+    const answer = await post('/client/special/publish', { title: '标题', content: '<p>正文</p>', ...form });
+    expect(answer.code).toBe(400);
+    expect(answer.message).toBe('专栏不存在');
+  });
+
+  it('refuses a column without a stored cover or with a blank text', async () => {
+    expect((await post('/client/special/add', column('data:image/png;base64,AAAA'))).code).toBe(400);
+    expect((await post('/client/special/add', { ...column(await uploaded()), title: ' ' })).code).toBe(400);
+  });
+});
