@@ -33,12 +33,23 @@ describe('a draft kept on the phone', () => {
   it('a full storage refuses the new pair and leaves the earlier pair as it was', () => {
     keepPair('createPostingObj', { name: '旧' }, 'picList', [{ src: 'old' }]);
     const setItem = localStorage.setItem.bind(localStorage);
-    vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+    const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
       if (key === 'picList') throw new DOMException('full', 'QuotaExceededError');
       setItem(key, value);
     });
     expect(keepPair('createPostingObj', { name: '新' }, 'picList', [{ src: 'big' }])).toBe(false);
+    // the storage is the web view's own object: only the spy itself puts its method back
+    refusing.mockRestore();
     expect(localStorage.getItem('createPostingObj')).toBe('{"name":"旧"}');
     expect(localStorage.getItem('picList')).toBe('[{"src":"old"}]');
+  });
+
+  it('a composer without a picture list keeps, reads and forgets its draft key alone', () => {
+    localStorage.setItem('picList', '[1]');
+    expect(keepPair('createSpecialObj', { title: '专栏' })).toBe(true);
+    expect(Object.keys(localStorage).sort()).toEqual(['createSpecialObj', 'picList']);
+    expect(readKept('createSpecialObj')).toEqual({ draft: { title: '专栏' } });
+    forgetPair('createSpecialObj');
+    expect(Object.keys(localStorage)).toEqual(['picList']);
   });
 });
