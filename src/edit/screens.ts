@@ -3,6 +3,7 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/edit/posting': () => import('./Posting.vue'),
   '/edit/daily': () => import('./Daily.vue'),
   '/edit/special': () => import('./Special.vue'),
+  '/edit/specialarticle': () => import('./SpecialArticle.vue'),
   '/edit/upvideo': () => import('./Upvideo.vue'),
   '/edit/uploadAuth': () => import('./UploadAuth.vue'),
   '/home': () => import('./Home.vue'),

@@ -19,6 +19,8 @@ export interface BatchOptions<P> {
   startText?: string;
   /** The failure toast of one upload, from the answer's message. */
   failureText(msg: string): string;
+  /** The indicator's text while answers are still to come (UPLOAD_WAIT_TEXT unless given). */
+  waitText?: string;
 }
 
 /** Shown again while answers of the batch are still to come. */
@@ -45,7 +47,7 @@ export function uploadBatch<P>(
         entries[index] = { picture: pictures[index], status: data?.status, url: String(data?.url ?? '') };
       }
       // Once every answer is in, the indicator stays closed, also when the batch failed.
-      if (outstanding > 0) indicator.open(UPLOAD_WAIT_TEXT);
+      if (outstanding > 0) indicator.open(options.waitText ?? UPLOAD_WAIT_TEXT);
       else resolve(failed ? undefined : (entries as UploadEntry<P>[]));
     };
     pictures.forEach((picture, index) => {

@@ -59,7 +59,7 @@ test('a daily post with two pictures, seen on the home feed after a refresh', as
   await expect(card.locator('img[src*="/oss/upload/"]')).toHaveCount(2);
 });
 
-test('a new column with a cover, opened on its own page', async ({ page }) => {
+test('a new column with a cover, then an article written into it from its page', async ({ page }) => {
   await launchHome(page);
   await openFromMenu(page, '发专栏');
   const composer = screen(page, '/edit/special');
@@ -93,5 +93,41 @@ test('a new column with a cover, opened on its own page', async ({ page }) => {
   const column = screen(page, '/specialinfo');
   await expect(column.getByTestId('column-cover')).toHaveAttribute('src', sent.form.icon);
   await column.getByTestId('column-tab').filter({ hasText: '文章' }).click();
-  await expect(column.getByText('写文章')).toBeVisible();
+  await column.getByText('写文章').click();
+
+  const writer = screen(page, '/edit/specialarticle');
+  await expect(writer.getByText('编辑文章')).toBeVisible();
+  expect(page.url()).toContain(`special_id=${created.id}`);
+  await writer.getByTestId('special-article-title').locator('textarea').fill('立秋的第一碗汤');
+  const body = writer.getByTestId('body-editor');
+  await body.fill('秋'.repeat(120));
+  await expect(writer.getByTestId('composer-action')).toHaveClass(/lit/);
+  await writer.getByTestId('composer-action').click();
+  const tooShort = page.locator('.van-toast:visible', { hasText: '内容不得少于200字' });
+  await expect(tooShort).toBeVisible();
+  await body.press('End');
+  await body.pressSequentially('汤'.repeat(80));
+  await choosePictures(page, writer.getByTestId('special-article-picture'), [
+    png('soup.png', [220, 180, 90]),
+  ]);
+  await expect(body.locator('img[src^="data:image/png"]')).toHaveCount(1);
+  await writer.getByTestId('composer-action').click();
+  await expect(page.locator('.van-toast:visible', { hasText: '发布成功' })).toBeVisible();
+
+  // back on the column page, which loads again and shows its first tab
+  await expect(column.getByTestId('column-intro')).toBeVisible();
+  const [published] = await receivedRequests('/client/special/publish');
+  expect(published.form).toMatchObject({
+    special_id: String(created.id),
+    title: '立秋的第一碗汤',
+    status: '1',
+  });
+  expect(published.form.imageList).toContain('/oss/upload/');
+  expect(published.form.content).toContain(`src="${published.form.imageList}"`);
+  const articles = await (
+    await fetch(`${API}/client/special/artical?special_id=${created.id}&page=1&limit=20`)
+  ).json();
+  expect(articles.data).toEqual([expect.objectContaining({ title: '立秋的第一碗汤' })]);
+  await column.getByTestId('column-tab').filter({ hasText: '文章' }).click();
+  await expect(column.getByText('立秋的第一碗汤')).toBeVisible();
 });
