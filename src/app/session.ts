@@ -4,12 +4,11 @@
 import { jwtDecode } from 'jwt-decode';
 import { getRaw, removeRaw, setRaw, storage } from '@/lib/storage';
 import { getActivePinia, type Pinia, type Store } from 'pinia';
-import type { Loose } from '@/app/store/types';
 import { runSessionResetters } from './sessionReset';
 
 export interface TokenPayload {
   exp: number | string;
-  user: Record<string, Loose>;
+  user: Record<string, unknown>;
 }
 
 export interface TokenRecord {
@@ -19,7 +18,7 @@ export interface TokenRecord {
 }
 
 /** The payload of a token, or undefined when it does not decode or lacks a numeric `exp` and a user. */
-export function decodeToken(token: unknown): { exp: number; user: Record<string, Loose> } | undefined {
+export function decodeToken(token: unknown): { exp: number; user: Record<string, unknown> } | undefined {
   if (typeof token !== 'string' || !token) return undefined;
   let payload: Partial<TokenPayload>;
   try {
@@ -59,8 +58,8 @@ export function storeToken(token: unknown, now = Date.now()): boolean {
 }
 
 /** The stored signed-in user, or undefined. */
-export function storedUser(): Record<string, Loose> | undefined {
-  return storage.get<Record<string, Loose>>('userInfo');
+export function storedUser(): Record<string, unknown> | undefined {
+  return storage.get<Record<string, unknown>>('userInfo');
 }
 
 /** The current user's id as text ("" when none), for comparing with an author's id. */

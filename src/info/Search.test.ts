@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import Search from './Search.vue';
 import { useSearchData, type ApiResult } from '@/app/store';
-import type { Loose } from '@/app/store/types';
+import type { SearchRow } from './searchRows';
 import { recordNavigations } from '@/app/router/navigation';
 import { Elsewhere, mountRouterKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
 
@@ -30,7 +30,7 @@ const rowsOf = vi.hoisted(
       setup: (props) => () =>
         h(
           'ul',
-          ((props as Record<string, Loose[]>)[prop] ?? []).map((row) =>
+          ((props as Record<string, SearchRow[]>)[prop] ?? []).map((row) =>
             h(
               'li',
               { 'data-test': 'result', 'data-kind': kind },

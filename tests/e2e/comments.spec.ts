@@ -126,6 +126,7 @@ test('on an article: post a comment with a face, see it first, reply to it and l
   const replyRow = first.getByTestId('reply').filter({ hasText: '我也闻到了' });
   await expect(replyRow).toBeVisible();
 
+  // the popup's 500 ms tap hold from the send must run out first; nothing on screen shows it
   await page.waitForTimeout(600);
   await replyRow.getByTestId('like').click();
   await expect(page.locator('.van-toast').getByText('点赞成功')).toBeVisible();

@@ -30,6 +30,7 @@ test('read the feed, like, follow and comment on an article, and come back to th
   await expect(article.getByTestId('article-like')).toHaveText(String(likesBefore + 1));
   const follow = article.getByTestId('article-follow');
   await expect(follow).toHaveText('关注');
+  // the like's 500 ms tap hold must run out first; nothing on screen shows it
   await page.waitForTimeout(600);
   await follow.click();
   await expect(page.locator('.van-toast').getByText('关注成功')).toBeVisible();

@@ -60,12 +60,14 @@ test('the preview starts at the tapped picture, does not loop, and closing it go
   await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3');
 
   await swipe(page, 300, 40, 400);
+  // a swipe past the last picture moves nothing: wait out the slide it would start
   await page.waitForTimeout(400);
   await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3');
 
   await page.touchscreen.tap(187, 400);
   await expect(page).toHaveURL(/#\/articleinfo\?/);
   await expect(preview).toBeHidden();
+  // closing goes back once: a second step back would come within this time
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/#\/articleinfo\?/);
 });
@@ -77,6 +79,7 @@ test('the hardware back button while the preview is shown goes back once, not tw
   await fireShellEvent(page, 'backbutton');
   await expect(page).toHaveURL(/#\/articleinfo\?/);
   await expect(preview).toBeHidden();
+  // closing goes back once: a second step back would come within this time
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/#\/articleinfo\?/);
 
@@ -85,6 +88,7 @@ test('the hardware back button while the preview is shown goes back once, not tw
   await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3');
   await page.goBack();
   await expect(page).toHaveURL(/#\/articleinfo\?/);
+  // closing goes back once: a second step back would come within this time
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/#\/articleinfo\?/);
 });

@@ -63,6 +63,7 @@ test('a screen whose code fails to arrive is not entered; the next try fetches i
   });
   await page.evaluate(() => (location.hash = '#/taskcenter'));
   await expect.poll(() => refused).toBeGreaterThan(0);
+  // a screen that never arrives shows nothing: give it the time it would need to appear
   await page.waitForTimeout(300);
   await expect(page.locator('[data-screen="/taskcenter"]')).toHaveCount(0);
   offline = false;

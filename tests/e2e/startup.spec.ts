@@ -113,6 +113,7 @@ test('a launch from a push notice lands on its route with its query', async ({ p
     shell: { options: { JPush: { openedNotice: { extras: { url: '/articleinfo?id=3&from=push' } } } } },
   });
   await expect(page).toHaveURL(/#\/articleinfo\?id=3&from=push$/);
+  // the landing stays: no later start-up step replaces it
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/#\/articleinfo\?id=3&from=push$/);
 });

@@ -154,6 +154,7 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
   // left opens the post's preview; back shows the same post without asking for the feed again
   const id = await post.getAttribute('data-id');
   const feedRequests = (await receivedRequests(FEED)).length;
+  // the last swipe's 500 ms change lock must run out first; nothing on screen shows it
   await page.waitForTimeout(600);
   await swipeLeft(page);
   await expect(page).toHaveURL(new RegExp(`#/want_preview\\?id=${id}$`));
@@ -177,6 +178,7 @@ test('down from the second post does not refresh; down at the first refreshes; "
   await expect(guide).toBeHidden();
   await swipeTo(page, 2);
   await swipeTo(page, 0);
+  // nothing more is asked while the swipes settle: the count is read after their locks ran out
   await page.waitForTimeout(600);
   const before = await receivedRequests(FEED);
   expect(before).toHaveLength(1);
@@ -230,6 +232,7 @@ test('up at the last post says there is no more; a failed next page is asked aga
   // the post that came twice is in the feed once: the sixth post is the last
   await swipeTo(page, 5);
   await expect(shownPost(page)).toHaveAttribute('data-id', '6');
+  // the last swipe's 500 ms change lock must run out first; nothing on screen shows it
   await page.waitForTimeout(600);
   await swipeUp(page);
   await expect(toastText(page, '没有更多了')).toBeVisible();

@@ -1,7 +1,6 @@
 // The root screen's own start-up data: the layers it shows and what they show.
 import { reactive } from 'vue';
 import type { LocationFields } from '@/app/platform/location';
-import type { Loose } from '@/app/store/types';
 
 export interface StartImage {
   url: string;
@@ -9,14 +8,14 @@ export interface StartImage {
 
 export interface AdvertRecord {
   poster: string;
-  [field: string]: Loose;
+  [field: string]: unknown;
 }
 
 export interface VersionRecord {
   hot_push?: number | string;
   /** The change list: server HTML. */
   content?: string;
-  [field: string]: Loose;
+  [field: string]: unknown;
 }
 
 export interface InterestType {
@@ -24,13 +23,13 @@ export interface InterestType {
   name: string;
   icon: string;
   active: boolean;
-  [field: string]: Loose;
+  [field: string]: unknown;
 }
 
 export interface ProfileRecord {
   nickname: string;
   avatar: string;
-  [field: string]: Loose;
+  [field: string]: unknown;
 }
 
 export function startupState() {

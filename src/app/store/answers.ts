@@ -27,6 +27,7 @@ import type {
   UserVideo,
   VideoRow,
 } from './rows';
+import type { VersionRecord } from '@/app/startup/state';
 
 /** Answers that carry nothing the caller reads. */
 type Done = unknown;
@@ -96,6 +97,7 @@ export interface AnswerMap {
     getCollect: Done;
     delCollect: Done;
     getShare: ShareAnswer;
+    getVersion: VersionRecord;
   };
 }
 
