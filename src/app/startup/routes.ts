@@ -32,7 +32,14 @@ export function inAppRoute(router: Router, url: unknown): RouteLocationRaw | und
 
 export function appNavigation(): StartupNavigation {
   return {
-    go: (to) => void go(to),
+    // A push before the first screen has settled would become the router's first navigation, which
+    // replaces the entry below it: a notice opened during a slow launch would leave nothing to go
+    // back to. So start-up waits for the first navigation, whether it settled or failed.
+    go: (to) =>
+      void appRouterInstance()
+        .isReady()
+        .catch(() => undefined)
+        .then(() => go(to)),
     currentPath: () => appRouterInstance().currentRoute.value.path,
     inAppRoute: (url) => inAppRoute(appRouterInstance(), url),
   };
