@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { hotUpdateManifest } from './scripts/hotUpdateManifest.ts';
+import { firstScreenChunkName } from './scripts/firstScreenChunks.ts';
 
 // Vant's per-component styles pull in its icon font (about 26 KiB gzip of render-blocking CSS)
 // even where no icon is drawn. The app draws its icons as inline SVG, so the font and the glyph
@@ -18,7 +19,7 @@ function dropVantIconFont(): Plugin {
   };
 }
 
-const firstScreenChunk = /(^|\/)(Info|StartupLayers)-[\w-]+\.js$/;
+const firstScreenChunk = /(^|\/)(home|startup)-[\w-]+\.js$/;
 
 export default defineConfig({
   base: './',
@@ -35,12 +36,26 @@ export default defineConfig({
     cssCodeSplit: true,
     modulePreload: {
       polyfill: false,
-      // Listing every shared chunk of every lazy screen in the entry cost the first load about
-      // 0.1 KiB a screen. The home tab and the start-up layers, on the first screen's path, keep
-      // their whole list; other screens bring their style sheets and ask for their shared code
-      // themselves.
+      // The home tab and the start-up layers, on the first screen's path, keep their whole list;
+      // other screens bring their style sheets and ask for their shared code themselves, which
+      // keeps the table of screens small.
       resolveDependencies: (file, deps) =>
         firstScreenChunk.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Each group takes only the modules named (not their imports too), so what the entry
+          // holds stays in the entry.
+          groups: [
+            {
+              name: firstScreenChunkName(),
+              debugName: 'first screen',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
     // Pictures stay files: inlined into the code they would weigh on the first load.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),

@@ -1,0 +1,69 @@
+// The code the home tab waits for, in a few chunks instead of dozens. The bundler gives every module
+// that two lazy screens share a chunk of its own; on the first screen that made some forty small
+// files, and a phone's web view asks for them six at a time, one round trip per wave. The entry
+// keeps what it imports statically, in one file; each group below takes what its roots import
+// statically and no earlier group holds. Later screens find these chunks already loaded, since
+// every launch passes the home tab and the start-up layers.
+import { resolve } from 'node:path';
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+interface Group {
+  name: string;
+  roots: string[];
+}
+
+const here = resolve(import.meta.dirname, '..');
+const source = (path: string) => resolve(here, 'src', path);
+const kit = (path: string) => resolve(here, 'node_modules/vant/es', path);
+
+const entry = source('main.ts');
+export const firstScreenGroups: Group[] = [
+  { name: 'home', roots: [source('info/Info.vue')] },
+  { name: 'startup', roots: [source('app/startup/StartupLayers.vue')] },
+  // what the browser stand-ins of the phone's services load at start, when no shell is there
+  {
+    name: 'standins',
+    roots: ['shell', 'push', 'oneTap', 'ownPlugins', 'hotUpdate', 'sms'].map((service) =>
+      source(`app/platform/standin/${service}.ts`),
+    ),
+  },
+  // the loading indicator, opened by the home tab before its first page
+  { name: 'toast', roots: [kit('toast/index.mjs'), kit('toast/style/index.mjs')] },
+];
+
+function staticClosure(graph: ModuleGraph, roots: string[], into: Set<string>, skip: Set<string>): void {
+  const queue = [...roots];
+  while (queue.length) {
+    const id = queue.pop()!;
+    if (into.has(id) || skip.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    into.add(id);
+    queue.push(...info.importedIds);
+  }
+}
+
+/** The chunk name of each grouped module; modules of no group are left to the bundler. */
+export function firstScreenChunkName(groups: Group[] = firstScreenGroups, entryId = entry) {
+  let names: Map<string, string> | undefined;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!names) {
+      names = new Map();
+      const taken = new Set<string>();
+      staticClosure(graph, [entryId], taken, new Set());
+      for (const member of taken) names.set(member, 'index');
+      for (const group of groups) {
+        const members = new Set<string>();
+        staticClosure(graph, group.roots, members, taken);
+        for (const member of members) {
+          names.set(member, group.name);
+          taken.add(member);
+        }
+      }
+    }
+    return names.get(id) ?? null;
+  };
+}
