@@ -66,6 +66,13 @@ describe('re-encoding a picture', () => {
       expect(canvas.toDataURL).toHaveBeenCalledWith('image/png', 1);
     });
 
+    it('encodes as the asked type instead of the picture’s own', async () => {
+      pictures(true);
+      const canvas = canvasAnswering('data:image/jpeg;base64,QUJD');
+      await canvasDataURL('data:image/png;base64,AAAA', { quality: 1, type: 'jpeg' });
+      expect(canvas.toDataURL).toHaveBeenCalledWith('image/jpeg', 1);
+    });
+
     it.each([
       ['a picture that fails to load', false, 'data:image/png;base64,QUJD'],
       ['an empty canvas result', true, 'data:,'],

@@ -5,6 +5,8 @@ export interface EncodeOptions {
   width?: number;
   height?: number;
   quality?: number;
+  /** The type to encode as ("jpeg"); the picture's own by default. */
+  type?: string;
 }
 
 /** Said by the composers when a picture cannot be read or encoded. */
@@ -58,7 +60,10 @@ export async function canvasDataURL(address: string, options: EncodeOptions = {}
   if (!context || !width || !height) throw new Error(PICTURE_FAILED);
   context.drawImage(picture, 0, 0, width, height);
   // an oversized canvas encodes as "data:," and a foreign picture not at all
-  const encoded = canvas.toDataURL(`image/${pictureType(address)}`, encodingQuality(options.quality));
+  const encoded = canvas.toDataURL(
+    `image/${options.type ?? pictureType(address)}`,
+    encodingQuality(options.quality),
+  );
   if (!encoded || !/^data:[^,]+,./.test(encoded)) throw new Error(PICTURE_FAILED);
   return encoded;
 }

@@ -15,6 +15,8 @@ export async function pickPictures(
   size: PickerSize,
   add: (address: string) => void,
   quality = 1,
+  /** The type to encode as; each picture's own by default. */
+  type?: string,
 ): Promise<void> {
   if (count <= 0) return;
   let picked;
@@ -25,6 +27,6 @@ export async function pickPictures(
     return;
   }
   for (const { uri } of picked.images) {
-    canvasDataURL(uri, { quality }).then(add, () => toastMiddle(PICTURE_FAILED));
+    canvasDataURL(uri, { quality, type }).then(add, () => toastMiddle(PICTURE_FAILED));
   }
 }

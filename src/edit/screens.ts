@@ -7,4 +7,6 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/edit/upvideo': () => import('./Upvideo.vue'),
   '/edit/uploadAuth': () => import('./UploadAuth.vue'),
   '/home': () => import('./Home.vue'),
+  '/edit/upimg': () => import('./Upimg.vue'),
+  '/edit/preview': () => import('./WorkPreview.vue'),
 };

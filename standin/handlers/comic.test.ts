@@ -68,4 +68,66 @@ describe('comics', () => {
       (none.data as Row[]).length,
     ]).toEqual([20, 3, 0]);
   });
+
+  describe('publishing a work', () => {
+    const uid = () =>
+      String(
+        (
+          JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as {
+            user: { uid: unknown };
+          }
+        ).user.uid,
+      );
+    const put = (key: string) =>
+      fetch(`${base}/oss/${key}`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'image/jpeg' },
+        body: new Uint8Array([0xff, 0xd8, 0xff]),
+      });
+    const work = (changes: Record<string, string> = {}) => ({
+      userid: uid(),
+      name: '新作',
+      type: '2',
+      desc: '简介',
+      content: `${base}/oss/1-a.jpeg,${base}/oss/1-b.jpeg`,
+      icon: `${base}/oss/1-c.jpeg`,
+      ...changes,
+    });
+
+    beforeAll(async () => {
+      for (const key of ['1-a.jpeg', '1-b.jpeg', '1-c.jpeg']) await put(key);
+    });
+
+    it('offers "漫画" with two sub-categories and a category without any', async () => {
+      const types = (await get('/client/comic-picture/get-type', {})).data as Row[];
+      expect(types.map((type) => [type.name, (type.child as Row[]).length])).toEqual([
+        ['漫画', 2],
+        ['插画', 0],
+      ]);
+    });
+
+    it.each([
+      ['a picture the store does not hold', { content: `${base}/oss/1-a.jpeg,${base}/oss/9-z.jpeg` }],
+      ['a picture on another host', { content: 'https://elsewhere.example/oss/1-a.jpeg' }],
+      ['no picture', { content: '' }],
+      ['a cover the store does not hold', { icon: `${base}/oss/9-z.jpeg` }],
+      ['another user as the author', { userid: '1003' }],
+      ['an unknown category', { type: '' }],
+      ['no name', { name: '' }],
+    ])('refuses %s', async (_case, changes) => {
+      const answer = await get('/client/comic-picture/publish', work(changes));
+      expect(answer.code).not.toBe(200);
+    });
+
+    it('keeps a work of stored pictures in its category', async () => {
+      expect((await get('/client/comic-picture/publish', work({ icon: '' }))).code).toBe(200);
+      expect((await get('/client/comic-picture/publish', work())).code).toBe(200);
+      const listed = (await get('/client/comic-picture/get-pic-child', { type: 2, page: 1, limit: 20 }))
+        .data as Row[];
+      const last = listed[listed.length - 1];
+      expect(last).toMatchObject({ name: '新作', icon: `${base}/oss/1-c.jpeg` });
+      const detail = (await get('/client/comic-picture/get-detail', { id: last.id as number })).data as Row;
+      expect(detail).toMatchObject({ desc: '简介', content: `${base}/oss/1-a.jpeg,${base}/oss/1-b.jpeg` });
+    });
+  });
 });

@@ -6,6 +6,7 @@ import type { Handler, HandlerResult, StandinRequest } from '../types';
 import { fail, ok } from '../types';
 import { picture } from '../media';
 import { onReset } from '../state';
+import { storedKey } from '../objectStore';
 import { bump, collected, follows, liked, userInfo, type Count, type Id } from '../seed';
 import { fields, paged, viewerOf } from '../content/rows';
 import { threadHandlers } from '../content/threads';
@@ -19,6 +20,9 @@ interface ComicWork {
   pictures: string[];
   praise: Count;
   comment_times: Count;
+  /** The cover and intro of a work published during the run. */
+  icon?: string;
+  desc?: string;
 }
 
 interface ComicPicture {
@@ -36,6 +40,22 @@ const PICTURE_KIND = '4';
 const titles = ['桂子落时', '山中来信', '晚风絮语', '旧城故事', '竹林小记', '茶肆闲谈', '归鸟', '灯下'];
 
 let works: ComicWork[] = [];
+
+// The categories works are published into: "漫画" with two sub-categories, and one without any.
+const publishTypes = [
+  {
+    id: 1,
+    name: '漫画',
+    child: [
+      { id: 101, name: '热血' },
+      { id: '102', name: '治愈' },
+    ],
+  },
+  { id: 2, name: '插画', child: [] },
+];
+const publishTypeIds = new Set(
+  publishTypes.flatMap((type) => [type.id, ...type.child.map((child) => child.id)]).map(String),
+);
 let pictures: ComicPicture[] = [];
 
 onReset(() => {
@@ -84,7 +104,11 @@ function pictureRow(entry: ComicPicture, viewer: string | undefined) {
 }
 
 function workRow(work: ComicWork) {
-  return { id: work.id, icon: picture(`comic-cover-${String(work.id)}`, 750, 400), name: work.name };
+  return {
+    id: work.id,
+    icon: work.icon || picture(`comic-cover-${String(work.id)}`, 750, 400),
+    name: work.name,
+  };
 }
 
 function comicOf(kind: unknown, id: unknown): ComicWork | ComicPicture | undefined {
@@ -125,7 +149,42 @@ function likeCount(delta: number) {
   };
 }
 
+/** A published work's pictures, each an object the store holds; undefined when any is not. */
+function storedPictures(content: string | undefined): string[] | undefined {
+  const list = (content ?? '').split(',');
+  return list.every((address) => storedKey(address)) ? list : undefined;
+}
+
 export const comicHandlers: Record<string, Handler> = {
+  '/client/comic-picture/get-type': () => ok(publishTypes),
+
+  '/client/comic-picture/publish': (request) => {
+    const user = request.user;
+    if (!user) return fail(401, '请先登录');
+    const given = fields(request);
+    // a work is published under its sender's name only
+    if (String(given.userid ?? '') !== String(user.uid)) return fail(403, '用户不一致');
+    const name = String(given.name ?? '');
+    if (!name) return fail(1, '请输入作品名称');
+    if (!publishTypeIds.has(String(given.type ?? ''))) return fail(1, '分类不存在');
+    const pictures = storedPictures(given.content);
+    if (!pictures) return fail(1, '图片不存在');
+    const icon = String(given.icon ?? '');
+    if (icon && !storedKey(icon)) return fail(1, '封面不存在');
+    works.push({
+      id: 5001 + works.length,
+      type: String(given.type),
+      user_id: user.uid,
+      name,
+      pictures,
+      praise: 0,
+      comment_times: 0,
+      icon,
+      desc: String(given.desc ?? ''),
+    });
+    return ok(null);
+  },
+
   '/client/comic-picture/pic-list': (request) => {
     const given = fields(request);
     const limit = Math.max(1, Math.trunc(Number(given.limit)) || 5);
@@ -151,7 +210,7 @@ export const comicHandlers: Record<string, Handler> = {
       id: work.id,
       user_id: work.user_id,
       name: work.name,
-      desc: '',
+      desc: work.desc ?? '',
       avatar: author.avatar,
       content: work.pictures.join(','),
       praise: work.praise,

@@ -21,6 +21,8 @@ export interface CameraOptions {
   quality?: number;
   /** Gallery instead of the camera itself. */
   fromGallery?: boolean;
+  /** The saved photo album instead of the camera itself. */
+  fromSavedAlbum?: boolean;
 }
 
 export interface MediaService {
@@ -49,6 +51,13 @@ export function pickedPictures(answer: unknown, limit: number): PickedPictures {
   return { images: images.slice(0, Math.max(0, limit)) };
 }
 
+function cameraSource(globals: MediaGlobals, options: CameraOptions): unknown {
+  const sources = globals.Camera?.PictureSourceType;
+  if (options.fromSavedAlbum) return sources?.SAVEDPHOTOALBUM ?? 2;
+  if (options.fromGallery) return sources?.PHOTOLIBRARY ?? 0;
+  return sources?.CAMERA ?? 1;
+}
+
 function deviceMedia(): MediaService {
   const globals = window as unknown as MediaGlobals;
   return {
@@ -69,9 +78,7 @@ function deviceMedia(): MediaService {
         camera.getPicture((data) => resolve(String(data ?? '')), reject, {
           quality: options.quality ?? 50,
           destinationType: globals.Camera?.DestinationType?.DATA_URL ?? 0,
-          sourceType: options.fromGallery
-            ? (globals.Camera?.PictureSourceType?.PHOTOLIBRARY ?? 0)
-            : (globals.Camera?.PictureSourceType?.CAMERA ?? 1),
+          sourceType: cameraSource(globals, options),
         });
       }),
   };

@@ -4,6 +4,7 @@
 import type {
   ChatMessage,
   ColumnArticle,
+  ComicCategory,
   ColumnRow,
   CommentNoticeRow,
   ConversationRow,
@@ -92,12 +93,15 @@ export interface AnswerMap {
     mineDongTaiStick: Done;
     mineImgTextDelete: Done;
     mineDongTaiDelete: Done;
+    getUserInfo: UserRecord;
   };
   advertData: {
     getCollect: Done;
     delCollect: Done;
     getShare: ShareAnswer;
     getVersion: VersionRecord;
+    getUpType: ComicCategory[];
+    getPublish: Done;
   };
 }
 

@@ -358,3 +358,10 @@ export interface RedBagAnswer {
   limit_amount?: Count;
   msg?: string;
 }
+
+/** A category of the comic catalogue that works are published into, with its sub-categories. */
+export interface ComicCategory {
+  id: Id;
+  name: string;
+  child?: { id: Id; name: string }[] | null;
+}
