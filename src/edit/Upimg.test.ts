@@ -65,6 +65,8 @@ let getPublish: ReturnType<typeof vi.fn>;
 let hosted = 0;
 
 const find = (test: string) => wrapper.find(`[data-test="${test}"]`);
+const field = (list: 'category' | 'child') => find(list).find('[data-test="drop-field"]');
+const listShown = (list: 'category' | 'child') => find(list).find('[data-test="drop-list"]').exists();
 const publishedWith = (call = 0) => getPublish.mock.calls[call][0].data as Record<string, unknown>;
 
 async function open(): Promise<void> {
@@ -80,8 +82,8 @@ async function pick(...uris: string[]): Promise<void> {
 }
 
 async function chooseCategory(name: string): Promise<void> {
-  await find('category').trigger('click');
-  const entry = wrapper.findAll('[data-test="category-list"] li').find((item) => item.text() === name);
+  await field('category').trigger('click');
+  const entry = wrapper.findAll('[data-test="category"] li').find((item) => item.text() === name);
   await entry!.trigger('click');
 }
 
@@ -140,8 +142,8 @@ describe('entering the upload screen', () => {
     await open();
     expect(getUserInfo).toHaveBeenCalledWith({ data: { id: '1001' } });
     expect((find('author').element as HTMLInputElement).value).toBe('桂香');
-    expect(find('category').text()).toBe('漫画');
-    expect(find('child').text()).toBe('热血');
+    expect(field('category').text()).toBe('漫画');
+    expect(field('child').text()).toBe('热血');
     expect(find('cover-row').exists()).toBe(true);
   });
 
@@ -173,13 +175,13 @@ describe('entering the upload screen', () => {
     await host.comeBack();
     await flushPromises();
     expect(toastMiddle).toHaveBeenCalledWith('分类加载失败');
-    expect(find('category').text()).toBe('插画');
+    expect(field('category').text()).toBe('插画');
   });
 
   it('with no categories chooses none and hides the sub-category, cover and intro rows', async () => {
     getUpType.mockResolvedValue(success([]));
     await open();
-    expect(find('category').text()).toBe('');
+    expect(field('category').text()).toBe('');
     expect(find('child-row').exists()).toBe(false);
     expect(find('cover-row').exists()).toBe(false);
     expect(find('intro').exists()).toBe(false);
@@ -243,8 +245,8 @@ describe('categories', () => {
     await open();
     await chooseCategory(category);
     if (child) {
-      await find('child').trigger('click');
-      const entry = wrapper.findAll('[data-test="child-list"] li').find((item) => item.text() === child);
+      await field('child').trigger('click');
+      const entry = wrapper.findAll('[data-test="child"] li').find((item) => item.text() === child);
       await entry!.trigger('click');
     } else expect(find('child-row').exists()).toBe(false);
     await find('work-name').setValue('作品');
@@ -262,13 +264,13 @@ describe('categories', () => {
     await find('intro').find('textarea').setValue('简介');
     await chooseCategory('漫画');
     expect((find('intro').find('textarea').element as HTMLTextAreaElement).value).toBe('简介');
-    await find('category').trigger('click');
-    expect(find('category-list').exists()).toBe(true);
-    await find('child').trigger('click');
-    expect(find('category-list').exists()).toBe(false);
-    expect(find('child-list').exists()).toBe(true);
+    await field('category').trigger('click');
+    expect(listShown('category')).toBe(true);
+    await field('child').trigger('click');
+    expect(listShown('category')).toBe(false);
+    expect(listShown('child')).toBe(true);
     await find('author').trigger('click');
-    expect(find('child-list').exists()).toBe(false);
+    expect(listShown('child')).toBe(false);
   });
 });
 

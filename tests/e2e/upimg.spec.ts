@@ -59,10 +59,10 @@ test('fill in a 漫画 work with a cropped cover, preview it and publish it into
 }) => {
   await openUpload(page);
   const screen = upload(page);
-  await expect(screen.getByTestId('category')).toHaveText('漫画');
-  await screen.getByTestId('child').click();
-  await screen.getByTestId('child-list').getByText('治愈').click();
-  await expect(screen.getByTestId('child')).toHaveText('治愈');
+  await expect(screen.getByTestId('category').getByTestId('drop-field')).toHaveText('漫画');
+  await screen.getByTestId('child').getByTestId('drop-field').click();
+  await screen.getByTestId('child').getByText('治愈').click();
+  await expect(screen.getByTestId('child').getByTestId('drop-field')).toHaveText('治愈');
 
   await screen.getByTestId('cover-add').click();
   await page.getByTestId('cropper-done').click();
@@ -107,8 +107,8 @@ test('a failing picture upload publishes nothing; the retry sends only its own p
 }) => {
   await openUpload(page);
   const screen = upload(page);
-  await screen.getByTestId('category').click();
-  await screen.getByTestId('category-list').getByText('插画').click();
+  await screen.getByTestId('category').getByTestId('drop-field').click();
+  await screen.getByTestId('category').getByText('插画').click();
   await expect(screen.getByTestId('child-row')).toHaveCount(0);
   await expect(screen.getByTestId('cover-row')).toHaveCount(0);
   await screen.getByTestId('work-name').fill('晚风');
