@@ -2,8 +2,8 @@
 // Support for the unit and component tests: a kept-alive mount as the page area places screens,
 // builders of the server's answers, and a token maker. Only tests import this file.
 import { defineComponent, h, KeepAlive, nextTick, shallowRef, type Component, type VNode } from 'vue';
-import { mount, type ComponentMountingOptions } from '@vue/test-utils';
-import { RouterView, type Router } from 'vue-router';
+import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils';
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import type { ApiError, ApiResponse } from '@/app/store/types';
 
 /** A screen that is not the one under test: showing it deactivates the kept-alive one. */
@@ -68,6 +68,34 @@ export function mountRouterKeptAlive(router: Router, global: MountOptions['globa
     global: { ...global, plugins: [...(global.plugins ?? []), router] },
     attachTo: attach ? document.body : undefined,
   });
+}
+
+/**
+ * One screen at `path` of a memory router, kept alive as the page area keeps it, once its first
+ * activation has run: `leave` routes elsewhere, `comeBack` returns to `path`.
+ */
+export async function mountScreenAt(screen: Component, path: string) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: path.split('?')[0], component: screen },
+      { path: '/elsewhere', component: Elsewhere },
+    ],
+  });
+  await router.push(path);
+  const wrapper = mountRouterKeptAlive(router);
+  await flushPromises();
+  const visit = async (to: string) => {
+    await router.push(to);
+    await flushPromises();
+  };
+  return { wrapper, router, leave: () => visit('/elsewhere'), comeBack: () => visit(path) };
+}
+
+/** Stores a token and the signed-in user with the given uid, as a sign-in leaves them. */
+export function storeSignedIn(uid: number | string): void {
+  localStorage.setItem('token', JSON.stringify({ data: 'token', time: Date.now(), exp: Date.now() + 1e9 }));
+  localStorage.setItem('userInfo', JSON.stringify({ uid }));
 }
 
 /** The server's yes: code 200 with the data (and any further top-level fields). */
