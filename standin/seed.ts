@@ -540,6 +540,17 @@ function build(): Db {
     avatar: picture('avatar-1007', 120, 120),
   });
   db.follows.set('1007', new Set(['1001']));
+  // an inviter whose invitation code is short enough for the invitation screen's six-character field
+  db.people.set('1039', {
+    id: 1039,
+    nickname: '桂子飘香',
+    guest: 0,
+    sign: '邀好友，共闻桂香。',
+    coins: 0,
+    real: 0,
+    avatar: picture('avatar-1039', 120, 120),
+    inviteCode: 'GX2026',
+  });
   return db;
 }
 

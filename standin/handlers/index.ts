@@ -15,6 +15,9 @@ import { comicHandlers } from './comic';
 import { userVideoHandlers } from './userVideos';
 import { profileHandlers } from './profile';
 import { postHandlers } from './posts';
+import { quizHandlers } from './quiz';
+import { advertVideoHandlers } from './advertVideo';
+import { invitationHandlers } from './invitations';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -31,6 +34,9 @@ export const handlers: Record<string, Handler> = {
   ...userVideoHandlers,
   ...profileHandlers,
   ...postHandlers,
+  ...quizHandlers,
+  ...advertVideoHandlers,
+  ...invitationHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

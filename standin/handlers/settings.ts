@@ -4,8 +4,10 @@ import type { Handler } from '../types';
 import { fail, needUser, ok } from '../types';
 import { clearForgottenTokens, forgetToken } from '../jwt';
 import { onReset } from '../state';
-import { personById } from '../seed';
+import { personById, personOf } from '../seed';
 import { mobileOf } from './account';
+import { welfareOf } from './welfare';
+import { pointsOf } from './quiz';
 
 interface Identity {
   real_name: string;
@@ -38,8 +40,10 @@ export const settingsHandlers: Record<string, Handler> = {
     if (!user) return fail(401, '请先登录');
     const identity = identityOf(user.uid);
     const person = personById(user.uid);
+    const own = personOf(request)!;
     return ok({
       id: user.uid,
+      uid: user.uid,
       nickname: person?.nickname ?? user.nickname,
       avatar: person?.avatar ?? user.avatar,
       guest: user.guest,
@@ -49,6 +53,10 @@ export const settingsHandlers: Record<string, Handler> = {
       mobile: mobileOf(user.uid),
       bind_alipay: identity.alipay ? 1 : 0,
       alipay: identity.alipay,
+      // points and 金饼 as numeric text, as the server sends them
+      point: String(pointsOf(own)),
+      cookie: String(own.coins),
+      invite_code: welfareOf(own).inviteCode,
     });
   },
   '/client/token/logout': (request) => {

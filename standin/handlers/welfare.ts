@@ -273,7 +273,8 @@ function signDay(person: Person): number {
   return signedToday ? ((signDays - 1) % 30) + 1 : (signDays % 30) + 1;
 }
 
-function pay(person: Person, entry: Task, cookie: number, fen: number): string {
+/** Pays into the person's welfare amounts and ledger: tasks, the advert video and invitations alike. */
+export function pay(person: Person, msg: string, cookie: number, fen: number): string {
   const welfare = welfareOf(person);
   const rows = ledger.get(String(person.id)) ?? [];
   ledger.set(String(person.id), rows);
@@ -281,11 +282,11 @@ function pay(person: Person, entry: Task, cookie: number, fen: number): string {
   if (cookie) {
     welfare.earnCookie += cookie;
     person.coins += cookie;
-    rows.unshift({ msg: entry.reward_msg, created_at: at, m: `+${cookie}`, type: 2 });
+    rows.unshift({ msg, created_at: at, m: `+${cookie}`, type: 2 });
   }
   if (fen) {
     welfare.earnFen += fen;
-    rows.unshift({ msg: entry.reward_msg, created_at: at, m: `+${yuan(fen)}`, type: 1 });
+    rows.unshift({ msg, created_at: at, m: `+${yuan(fen)}`, type: 1 });
   }
   return cookie ? `${cookie}金饼` : `${yuan(fen)}元`;
 }
@@ -313,11 +314,11 @@ function claim(request: StandinRequest) {
     const welfare = welfareOf(person);
     welfare.signDays += 1;
     welfare.signedToday = true;
-    earned = pay(person, entry, dayPay(day), 0);
+    earned = pay(person, entry.reward_msg, dayPay(day), 0);
     done.add(entry.id);
     return { code: 200, message: `签到成功，获得${earned}`, data: null };
   }
-  earned = pay(person, entry, entry.cookie ?? 0, entry.fen ?? 0);
+  earned = pay(person, entry.reward_msg, entry.cookie ?? 0, entry.fen ?? 0);
   if (entry.kind !== 'repeat') done.add(entry.id);
   return { code: 200, message: `领取成功，获得${earned}`, data: null };
 }
