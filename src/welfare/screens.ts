@@ -5,4 +5,9 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/taskcenter': () => import('./Taskcenter.vue'),
   '/draw': () => import('./Draw.vue'),
   '/shop': () => import('./Shop.vue'),
+  '/daily': () => import('./Daily.vue'),
+  '/videoplaying2': () => import('./AdvertVideo.vue'),
+  '/sweet': () => import('./Sweet.vue'),
+  '/invit': () => import('./Invit.vue'),
+  '/friendreward': () => import('./Friendreward.vue'),
 };
