@@ -11,4 +11,9 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/signature': () => import('./Signature.vue'),
   '/usertag': () => import('./Usertag.vue'),
   '/address': () => import('./Address.vue'),
+  '/v': () => import('./badges/V.vue'),
+  '/red_v': () => import('./badges/BadgePage.vue'),
+  '/blue_v': () => import('./badges/BadgePage.vue'),
+  '/vapprove': () => import('./badges/VApprove.vue'),
+  '/yellow_v': () => import('./badges/YellowV.vue'),
 };

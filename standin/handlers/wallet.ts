@@ -21,6 +21,8 @@ interface Order {
   money: string;
   /** The 金饼 a paid recharge credits; none for the yellow-V membership. */
   coins: number;
+  /** What the order buys, as the app sent it: "2" the yellow-V membership, "" a recharge. */
+  type: string;
   origin: string;
   paid: boolean;
   at: number;
@@ -46,7 +48,14 @@ onReset(() => {
   serial = 0;
 });
 
-function newOrder(uid: string, payType: Order['payType'], money: string, coins: number, origin: string) {
+function newOrder(
+  uid: string,
+  payType: Order['payType'],
+  money: string,
+  coins: number,
+  origin: string,
+  type = '',
+) {
   serial += 1;
   const order: Order = {
     sn: `WXG${String(Date.now())}${String(serial).padStart(4, '0')}`,
@@ -54,6 +63,7 @@ function newOrder(uid: string, payType: Order['payType'], money: string, coins: 
     payType,
     money,
     coins,
+    type,
     origin,
     paid: false,
     at: Date.now(),
@@ -105,6 +115,18 @@ onControl('paid', (body) => {
   return { body: { ok: true, sn: order.sn } };
 });
 
+onControl('orders', () => ({
+  body: orders.map(({ sn, uid, payType, money, coins, type, paid }) => ({
+    sn,
+    uid,
+    payType,
+    money,
+    coins,
+    type,
+    paid,
+  })),
+}));
+
 export const walletHandlers: Record<string, Handler> = {
   '/client/wallet/gear': (request) =>
     String(request.query.type) === '1' ? ok(gears) : ok(defaultData(request.path)),
@@ -119,7 +141,7 @@ export const walletHandlers: Record<string, Handler> = {
       const price = readAmount(amount);
       const months = price ? price.cents / (YELLOW_V_MONTH * 100) : 0;
       if (!Number.isInteger(months) || months < 1) return fail(400, '购买月份错误');
-      return orderAnswer(newOrder(uid, payType, amount.trim(), 0, `黄V认证${months}个月`));
+      return orderAnswer(newOrder(uid, payType, amount.trim(), 0, `黄V认证${months}个月`, type));
     }
     // the amount is checked against the server's own gears, never taken on the app's word
     const gear = gears.find((entry) => sameAmount(entry.money, amount));
