@@ -50,6 +50,15 @@ onReset(() => {
     mobile: '13900139000',
     device: '',
   });
+  // the user of the welfare-withdrawal journeys (standin/handlers/withdrawal.ts)
+  addAccount({
+    uid: 1037,
+    nickname: '樨园拾金',
+    avatar: picture('avatar-1037', 120, 120),
+    guest: 0,
+    mobile: '13812345678',
+    device: '',
+  });
   identities.set('wx:standin-wechat-bound', '1001');
   identities.set('qq:standin-qq-bound', '1001');
 });
@@ -107,7 +116,7 @@ function issueCode(mobile: string) {
 }
 
 /** True, and the code used up, when it is the last one issued for that phone. */
-function takeCode(mobile: string, code: string | undefined): boolean {
+export function takeCode(mobile: string, code: string | undefined): boolean {
   const phone = mobile.trim();
   const issued = control.smsCodes.get(phone);
   if (!issued || !code || issued !== code.trim()) return false;

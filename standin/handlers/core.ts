@@ -7,6 +7,7 @@ import { picture } from '../media';
 import { onReset } from '../state';
 import { db, follows, personOf } from '../seed';
 import { welfareRecord } from './welfare';
+import { rewardIncomeOf } from './withdrawal';
 
 const guestNames = ['游客小樨', '游客阿阁', '游客闻香'];
 let guestSerial = 0;
@@ -53,6 +54,7 @@ export const coreHandlers: Record<string, Handler> = {
         guest: person.guest,
         gold_coin: String(person.coins),
         ...welfare.fields,
+        ...rewardIncomeOf(person),
       },
       {
         sign_in: welfare.sign_in,

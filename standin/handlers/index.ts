@@ -18,6 +18,7 @@ import { postHandlers } from './posts';
 import { quizHandlers } from './quiz';
 import { advertVideoHandlers } from './advertVideo';
 import { invitationHandlers } from './invitations';
+import { withdrawalHandlers } from './withdrawal';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -37,6 +38,7 @@ export const handlers: Record<string, Handler> = {
   ...quizHandlers,
   ...advertVideoHandlers,
   ...invitationHandlers,
+  ...withdrawalHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

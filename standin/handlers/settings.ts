@@ -28,9 +28,15 @@ onReset(() => {
   clearForgottenTokens();
   // 1001 arrives verified; a name and number of our own, not a real person's
   identities.set('1001', { real_name: '林樨', id_card: '110105199001010017', alipay: '' });
+  // the user of the welfare-withdrawal journeys (standin/handlers/withdrawal.ts), bound to Alipay too
+  identities.set('1037', {
+    real_name: '张三',
+    id_card: '110101199001011234',
+    alipay: 'abc1234567@example.com',
+  });
 });
 
-function identityOf(uid: number | string): Identity {
+export function identityOf(uid: number | string): Identity {
   return identities.get(String(uid)) ?? { real_name: '', id_card: '', alipay: '' };
 }
 

@@ -8,6 +8,7 @@ import { onControl, onReset } from '../state';
 import { dateText, personOf, personById } from '../seed';
 import { defaultData } from '../defaults';
 import { readAmount, sameAmount } from '../../src/lib/money';
+import { withdrawTiers } from './withdrawal';
 
 interface Gear {
   gold_coin: number | string;
@@ -128,8 +129,11 @@ onControl('orders', () => ({
 }));
 
 export const walletHandlers: Record<string, Handler> = {
-  '/client/wallet/gear': (request) =>
-    String(request.query.type) === '1' ? ok(gears) : ok(defaultData(request.path)),
+  '/client/wallet/gear': (request) => {
+    const type = String(request.query.type);
+    if (type === '2') return withdrawTiers(request);
+    return type === '1' ? ok(gears) : ok(defaultData(request.path));
+  },
 
   '/client/payment/order': (request) => {
     const refused = needUser(request);

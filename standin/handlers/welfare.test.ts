@@ -75,9 +75,21 @@ describe('the welfare stand-in', () => {
     expect(await mine()).toMatchObject({ sign_in: 1, data: { earn_cookie: '1210', gold_coin: '5010' } });
     expect((await get('/client/user/qian-dao')).data).toMatchObject({ today: { day: '4' }, num: 4 });
     expect(named(await tasks(), '每日签到')).toBeUndefined();
-    expect((await get('/client/task/j?type=2&page=1&limit=10')).data).toEqual([
-      expect.objectContaining({ msg: '每日签到', m: '+10' }),
-    ]);
+    expect(
+      ((await get('/client/task/j?type=2&page=1&limit=10')).data as unknown as unknown[])[0],
+    ).toMatchObject({
+      msg: '每日签到',
+      m: '+10',
+    });
+  });
+
+  it('seeds both ledgers of 1001, the 金饼 one past a page of 20', async () => {
+    const page = async (type: number, number: number) =>
+      (await get(`/client/task/j?type=${type}&page=${number}&limit=20`)).data as unknown as unknown[];
+    expect(await page(2, 1)).toHaveLength(20);
+    expect(await page(2, 2)).toHaveLength(3);
+    expect(await page(1, 1)).toHaveLength(6);
+    expect((await page(1, 1))[0]).toMatchObject({ msg: expect.any(String), m: expect.stringMatching(/^\+/) });
   });
 
   it('takes another user’s invitation code only, and a repeatable task stays', async () => {

@@ -192,9 +192,38 @@ const SEEDED: Record<string, Pick<Person, 'earnCookie' | 'earnFen' | 'signDays'>
   '1003': { earnCookie: 460, earnFen: 500, signDays: 12 },
 };
 
+// Seeded ledgers, newest first: 1001's 金饼 ledger runs past one page of 20.
+const COOKIE_TASKS: [string, string][] = [
+  ['每日签到', '+10'],
+  ['阅读奖励', '+5'],
+  ['分享奖励', '+5'],
+  ['看视频', '+15'],
+  ['每日答题', '+30'],
+  ['打赏作者', '-20'],
+];
+const CASH_TASKS: [string, string][] = [
+  ['阅读奖励', '+0.30'],
+  ['填写邀请码', '+1.00'],
+  ['邀请好友', '+2.00'],
+];
+
+function seededLedger(cookieRows: number, cashRows: number): LedgerRow[] {
+  const hour = 3_600_000;
+  const start = Date.now() - hour;
+  const rows = (count: number, from: [string, string][], type: 1 | 2, offset: number): LedgerRow[] =>
+    Array.from({ length: count }, (_, at) => {
+      const [msg, m] = from[at % from.length];
+      return { msg, m, type, created_at: dateText(start - (2 * at + offset) * hour) };
+    });
+  return [...rows(cookieRows, COOKIE_TASKS, 2, 0), ...rows(cashRows, CASH_TASKS, 1, 1)];
+}
+
 onReset(() => {
   claimed = new Map();
-  ledger = new Map();
+  ledger = new Map([
+    ['1001', seededLedger(23, 6)],
+    ['1037', seededLedger(4, 3)],
+  ]);
   for (const person of db.people.values()) {
     Object.assign(person, SEEDED[String(person.id)] ?? {});
     welfareOf(person);
