@@ -22,3 +22,15 @@ export function maskAccount(value: unknown): string {
   const account = text(value);
   return account ? `${Array.from(account)[0]}**${account.slice(-4)}` : '';
 }
+
+/** The withdrawal confirmation's phone: first 3 characters, "****", then the rest from the eighth on. */
+export function maskPhone(value: unknown): string {
+  const phone = text(value);
+  return phone ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '';
+}
+
+/** The welfare withdrawal's phone: first 3 characters, " **** ", then characters 8 to 11. */
+export function maskPhoneSpaced(value: unknown): string {
+  const phone = text(value);
+  return phone ? `${phone.slice(0, 3)} **** ${phone.slice(7, 11)}` : '';
+}

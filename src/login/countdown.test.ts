@@ -43,4 +43,19 @@ describe('the code button countdown', () => {
     expect(countdown.label.value).toBe(CODE_BUTTON_TEXT);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('with texts of its own: the idle text first, the ended text at 0; a halt keeps the text', () => {
+    const countdown = useCountdown('binding', { idle: '发送验证码', ended: '重新获取验证码(60s)' });
+    expect(countdown.label.value).toBe('发送验证码');
+    countdown.start();
+    vi.advanceTimersByTime(59_000);
+    expect(countdown.label.value).toBe('重新获取验证码(60s)');
+    countdown.start();
+    vi.advanceTimersByTime(17_000);
+    countdown.halt();
+    vi.advanceTimersByTime(5_000);
+    expect(countdown.label.value).toBe(42);
+    expect(countdown.running.value).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

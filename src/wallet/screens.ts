@@ -4,4 +4,7 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/issue': () => import('./Issue.vue'),
   '/chongzhiIssue': () => import('./ChongzhiIssue.vue'),
   '/tixianIssue': () => import('./TixianIssue.vue'),
+  '/income': () => import('./Income.vue'),
+  '/tixian': () => import('./Tixian.vue'),
+  '/suretixian': () => import('./Suretixian.vue'),
 };

@@ -10,4 +10,7 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/sweet': () => import('./Sweet.vue'),
   '/invit': () => import('./Invit.vue'),
   '/friendreward': () => import('./Friendreward.vue'),
+  '/welfareincome': () => import('./WelfareIncome.vue'),
+  '/welfaretixian': () => import('./WelfareTixian.vue'),
+  '/welfaresuretixian': () => import('./WelfareSuretixian.vue'),
 };

@@ -169,6 +169,9 @@ export interface OwnUser extends UserRecord {
   gold_coin?: Count;
   earn_cookie?: Count;
   earn_money?: Count;
+  /** The author reward income that may be withdrawn, and all of it so far, in yuan. */
+  balance?: Count;
+  total_coin?: Count;
 }
 
 /** The item a comment list belongs to: any post kind that carries the counts. */

@@ -38,6 +38,14 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   return dialogAnswer(showConfirmDialog({ ...options, closeOnPopstate: true }));
 }
 
+/** The alert dialog of one button; resolves true when it is confirmed. Loaded on first use. */
+export async function alertDialog(
+  options: ConfirmOptions & { messageAlign?: 'left' | 'center' },
+): Promise<boolean> {
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]);
+  return dialogAnswer(showDialog({ ...options, closeOnPopstate: true }));
+}
+
 export type DialogChoice = 'confirm' | 'cancel' | 'dismissed';
 
 let dismissShown: (() => void) | undefined;

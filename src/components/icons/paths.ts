@@ -18,6 +18,13 @@ export const iconPaths = {
   check: ['M5 12l5 5 9-10'],
   trash: ['M4 7h16', 'M9 7V4h6v3', 'M6 7l1 13h10l1-13'],
   warning: ['M12 3l10 18H2z', 'M12 10v4', 'M12 17h.01'],
+  backspace: ['M8 5h12v14H8l-6-7z', 'M11 9l6 6', 'M17 9l-6 6'],
+  help: [
+    'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z',
+    'M9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6v.6',
+    'M12 17h.01',
+  ],
+  arrowUp: ['M5 15l7-7 7 7'],
   download: ['M12 4v11', 'M7 10l5 5 5-5', 'M4 20h16'],
   camera: ['M4 8h4l2-3h4l2 3h4v11H4z', 'M12 17a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z'],
   mobile: ['M7 2h10v20H7z', 'M11 18h2'],
