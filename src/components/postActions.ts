@@ -114,7 +114,7 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
     const data = { id, type: kindOf(item), cate };
     const want = useWantData();
     const yes = await send(
-      `like:${cate}:${String(id)}`,
+      `like:${cate}:${String(kindOf(item))}:${String(id)}`,
       () => (liked ? want.cancelPraise({ data }) : want[likeAction]({ data })),
       liked ? (texts.unlikeFailurePrefix ?? texts.failurePrefix) : texts.failurePrefix,
     );

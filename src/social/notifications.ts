@@ -18,16 +18,27 @@ export function idText(id: Id | undefined): string {
 }
 
 /**
+ * The detail screen of an item by its kind (1 picture post, 2 news post, 3 column, any other a
+ * video); a news post passes `articleType` on as its `type` when one is given.
+ */
+export function detailRoute(kind: unknown, id: Id | undefined, articleType?: unknown): RouteLocationRaw {
+  const query = { id: idText(id) };
+  if (isValue(kind, 1)) return { path: '/pic_article', query };
+  if (isValue(kind, 2))
+    return {
+      path: '/articleinfo',
+      query: articleType === undefined ? query : { ...query, type: queryText(articleType) },
+    };
+  if (isValue(kind, 3)) return { path: '/specialinfo', query };
+  return { path: '/videoinfo', query };
+}
+
+/**
  * The screen of a work by its kind. A mention opens an article by its id alone; the other lists
  * also pass the kind.
  */
 export function workRoute(row: { id?: Id; type?: unknown }, from: 'ait' | 'other'): RouteLocationRaw {
-  const id = idText(row.id);
-  if (isValue(row.type, 1)) return { path: '/pic_article', query: { id } };
-  if (isValue(row.type, 2))
-    return { path: '/articleinfo', query: from === 'ait' ? { id } : { id, type: String(row.type) } };
-  if (isValue(row.type, 3)) return { path: '/specialinfo', query: { id } };
-  return { path: '/videoinfo', query: { id } };
+  return detailRoute(row.type, row.id, from === 'ait' ? undefined : row.type);
 }
 
 /** A conversation row opens the sender's notices (`type` 2) or the chat with the partner. */

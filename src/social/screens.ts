@@ -2,8 +2,10 @@
 export const screens: Record<string, () => Promise<unknown>> = {
   '/autherinfo': () => import('./AutherInfo.vue'),
   '/chats': () => import('./Chats.vue'),
+  '/collect': () => import('./Collect.vue'),
   '/fans': () => import('./Fans.vue'),
   '/follow': () => import('./Follow.vue'),
+  '/friend': () => import('./Friend.vue'),
   '/mine': () => import('./Mine.vue'),
   '/news': () => import('./News.vue'),
   '/praise': () => import('./Praise.vue'),

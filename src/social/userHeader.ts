@@ -83,14 +83,21 @@ export function mineHeaderView(header: MineHeader, user: MineUser): HeaderView {
   };
 }
 
+/** The badges of another user's record (its header, a collection row's head): each on as 1. */
+export function vipBadges(vip: { red_vip?: Flag; yellow_vip?: Flag; blue_vip?: Flag } | undefined): Badge[] {
+  const flags = vip && typeof vip === 'object' ? vip : {};
+  const badges: Badge[] = [];
+  if (isValue(flags.red_vip, 1)) badges.push('red');
+  if (isValue(flags.yellow_vip, 1)) badges.push('yellow');
+  if (isValue(flags.blue_vip, 1)) badges.push('blue');
+  return badges;
+}
+
 /** The header of another user's page: the user block only when the record names a user. */
 export function authorHeaderView(header: AuthorHeader, user: UserRecord): HeaderView {
   const vip = header.user_vip && typeof header.user_vip === 'object' ? header.user_vip : {};
   const named = present(user.id);
-  const badges: Badge[] = [];
-  if (isValue(vip.red_vip, 1)) badges.push('red');
-  if (isValue(vip.yellow_vip, 1)) badges.push('yellow');
-  if (isValue(vip.blue_vip, 1)) badges.push('blue');
+  const badges = vipBadges(vip);
   return {
     cover: text(header.b_img),
     avatar: text(user.avatar),

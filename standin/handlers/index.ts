@@ -19,6 +19,7 @@ import { quizHandlers } from './quiz';
 import { advertVideoHandlers } from './advertVideo';
 import { invitationHandlers } from './invitations';
 import { withdrawalHandlers } from './withdrawal';
+import { collectionHandlers } from './collections';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -39,6 +40,7 @@ export const handlers: Record<string, Handler> = {
   ...advertVideoHandlers,
   ...invitationHandlers,
   ...withdrawalHandlers,
+  ...collectionHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

@@ -1,5 +1,7 @@
 // Private messages: one conversation per pair of users, kept for the run. The history pages from
 // the newest end, 20 to a page, each page in time order; a sent message is stored and answered.
+// The relation lists (whom a user follows, followers, mutual follows, the user search) read the
+// one follow memory that the follow buttons change.
 import type { Handler, StandinRequest } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
@@ -158,9 +160,7 @@ function relations(followed: boolean): Handler {
     const viewer = viewerOf(request)!;
     const given = fields(request);
     const owner = given.user_id || viewer;
-    const ids = followed
-      ? [...(db.follows.get(owner) ?? [])]
-      : [...db.follows.entries()].filter(([, set]) => set.has(owner)).map(([id]) => id);
+    const ids = followed ? [...(db.follows.get(owner) ?? [])] : followersOf(owner);
     return ok(
       paged(
         ids.map((id) => userRow(id, viewer)),
@@ -170,7 +170,95 @@ function relations(followed: boolean): Handler {
   };
 }
 
+/**
+ * The index letter each seeded person is filed under in the friends list (the first sound of the
+ * nickname); anyone else goes under "#".
+ */
+const INDEX_LETTERS: Record<string, string> = {
+  '1001': 'W',
+  '1002': 'G',
+  '1003': 'S',
+  '1004': 'N',
+  '1005': 'B',
+  '1006': 'S',
+  '1007': 'Z',
+  '9000': 'Y',
+};
+
+export function indexLetterOf(id: unknown): string {
+  return INDEX_LETTERS[String(id)] ?? '#';
+}
+
+function followersOf(id: string): string[] {
+  return [...db.follows.entries()].filter(([, set]) => set.has(id)).map(([follower]) => follower);
+}
+
+/**
+ * The viewer's mutual follows, under their index letters in letter order ("#" last); a list
+ * without entries when there are none, as the server sends an empty record.
+ */
+function watchList(request: StandinRequest) {
+  const refused = needUser(request);
+  if (refused) return refused;
+  const viewer = viewerOf(request)!;
+  const sections = new Map<string, { watch_uid: Id; avatar: string; nickname: string }[]>();
+  for (const id of db.follows.get(viewer) ?? []) {
+    if (!follows(id, viewer)) continue;
+    const info = userInfo(id);
+    const letter = indexLetterOf(id);
+    sections.set(letter, [
+      ...(sections.get(letter) ?? []),
+      { watch_uid: info.id, avatar: info.avatar, nickname: info.nickname },
+    ]);
+  }
+  if (sections.size === 0) return ok([]);
+  const letters = [...sections.keys()].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)));
+  return ok(Object.fromEntries(letters.map((letter) => [letter, sections.get(letter)])));
+}
+
+/** Who follows the viewer, 10 a page; `show` "1" for those the viewer does not follow back. */
+function watchMe(request: StandinRequest) {
+  const refused = needUser(request);
+  if (refused) return refused;
+  const viewer = viewerOf(request)!;
+  const rows = followersOf(viewer).map((id) => {
+    const info = userInfo(id);
+    return {
+      uid: info.id,
+      avatar: info.avatar,
+      nickname: info.nickname,
+      show: follows(viewer, id) ? '0' : '1',
+    };
+  });
+  return ok(paged(rows, fields(request)));
+}
+
+/** Other users whose nickname holds the text, or whose id is the text; nothing for a blank text. */
+function searchUsers(request: StandinRequest) {
+  const refused = needUser(request);
+  if (refused) return refused;
+  const viewer = viewerOf(request)!;
+  const text = (fields(request).nickname ?? '').trim();
+  if (!text) return ok([]);
+  const found = [...db.people.values()].filter(
+    (person) =>
+      String(person.id) !== viewer && (person.nickname.includes(text) || String(person.id) === text),
+  );
+  return ok(
+    found.map((person) => ({
+      uid: person.id,
+      avatar: person.avatar,
+      username: person.nickname,
+      nickname: person.nickname,
+      is_watch: follows(viewer, person.id) ? 1 : 0,
+    })),
+  );
+}
+
 export const socialHandlers: Record<string, Handler> = {
+  '/client/contact/watch-list': watchList,
+  '/client/contact/watch-me': watchMe,
+  '/client/contact/get-user-for-id-or-nick-name': searchUsers,
   '/client/look/picture': hisWorks((works) => works.pictures),
   '/client/look/post-news': hisWorks((works) => works.news),
   '/client/look/user-watch': relations(true),

@@ -3,12 +3,16 @@
 // a screen that reads its fields adds the action here, with its row type in ./rows.ts.
 import type {
   ChatMessage,
+  CollectRow,
   ColumnArticle,
   ComicCategory,
   ColumnRow,
   CommentNoticeRow,
   ConversationRow,
   FeedItem,
+  FollowerRow,
+  FoundUserRow,
+  FriendList,
   GiftRow,
   GiverRow,
   MentionRow,
@@ -63,6 +67,9 @@ export interface AnswerMap {
   welfareData: {
     addAttention: Done;
     cancelAttention: Done;
+    getAttentionList: FriendList;
+    attentionUs: FollowerRow[];
+    searchOtherUserList: FoundUserRow[];
     giftList: GiftRow[];
     rewardRankTopThree: GiverRow[];
     getRewardRankList: GiverRow[];
@@ -94,6 +101,10 @@ export interface AnswerMap {
     mineImgTextDelete: Done;
     mineDongTaiDelete: Done;
     getUserInfo: UserRecord;
+    getCollectInfo: CollectRow[];
+    getCommentInfo: CollectRow[];
+    getPraiseInfo: CollectRow[];
+    getHistoryList: CollectRow[];
   };
   advertData: {
     getCollect: Done;

@@ -368,3 +368,53 @@ export interface ComicCategory {
   name: string;
   child?: { id: Id; name: string }[] | null;
 }
+
+/** A mutual follow of the friends list. */
+export interface FriendRow {
+  watch_uid?: Id;
+  avatar?: string;
+  nickname?: string;
+}
+
+/**
+ * The friends list: index letters to their users in the server's order, or (keys that were
+ * positions) a list of such sections; an empty list when there are none.
+ */
+export type FriendList = Record<string, FriendRow[] | FriendRow> | (FriendRow[] | FriendRow)[];
+
+/** A user who follows the signed-in user: `show` "1" while not followed back. */
+export interface FollowerRow {
+  uid?: Id;
+  avatar?: string;
+  nickname?: string;
+  show?: Flag;
+}
+
+/** A found user: `username` is shown, `nickname` titles the chat. */
+export interface FoundUserRow {
+  uid?: Id;
+  avatar?: string;
+  username?: string;
+  nickname?: string;
+  is_watch?: Flag;
+}
+
+/**
+ * An item the user collected, commented on, liked or viewed: `common_type` is its kind (1 picture
+ * post, 2 news post with its own `type`, 3 column, anything else video), `status` 0 once its
+ * author has deleted it. `article`, `title` and `comment_content` are rich text.
+ */
+export interface CollectRow extends PostMarks {
+  id?: Id;
+  common_type?: Id;
+  type?: Id;
+  status?: Flag;
+  user_info?: UserInfo & { vip_info?: { red_vip?: Flag; yellow_vip?: Flag; blue_vip?: Flag } };
+  created_at?: string;
+  article?: string;
+  title?: string;
+  img_url?: string;
+  label?: string;
+  comment_content?: string;
+  author?: string;
+}
