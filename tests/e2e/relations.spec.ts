@@ -31,10 +31,10 @@ test('collections and history: open a collected article and come back to the sam
   // scroll down, open the collected video and come back: same tab, same rows, same place
   const area = screen.getByTestId('collect-area');
   const video = rows.filter({ has: page.getByTestId('collect-label').getByText('视频', { exact: true }) });
-  await video.getByTestId('collect-comments').scrollIntoViewIfNeeded();
+  await video.getByTestId('collect-comment').scrollIntoViewIfNeeded();
   const offset = await area.evaluate((box) => box.scrollTop);
   expect(offset).toBeGreaterThan(0);
-  await video.getByTestId('collect-comments').click();
+  await video.getByTestId('collect-comment').click();
   await expect(page).toHaveURL(/#\/videoinfo\?id=411$/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/collect$/);
@@ -65,7 +65,7 @@ test('collections and history: open a collected article and come back to the sam
 
   await screen.getByTestId('tab').filter({ hasText: '评论' }).click();
   await expect(rows.first().getByTestId('collect-author')).toHaveText('@山间晚风');
-  await expect(rows.first().getByTestId('collect-comment').locator('img[src*="faces/14"]')).toHaveCount(1);
+  await expect(rows.first().getByTestId('collect-said').locator('img[src*="faces/14"]')).toHaveCount(1);
 
   // opened again from my page: 收藏 once more
   await page.goBack();
@@ -87,7 +87,7 @@ test('friends: unfollow the mutual friend, follow a follower back, search a user
   await expect(screen.getByTestId('friend-end')).toHaveCount(0);
 
   // unfollowed at once: the spinner, then the list without them
-  await friends.first().getByTestId('friend-unfollow').click();
+  await friends.first().getByTestId('friend-follow').click();
   await expect(visibleToast(page, '取消成功')).toBeVisible();
   await expect(screen.getByTestId('friend-empty')).toHaveText('暂无更多消息');
   await expect(friends).toHaveCount(0);
@@ -112,7 +112,9 @@ test('friends: unfollow the mutual friend, follow a follower back, search a user
   await expect(found.getByTestId('found-follow')).toHaveAttribute('data-followed', '1');
   await found.getByTestId('found-chat').click();
   await expect(page).toHaveURL(/#\/chats\?id=1006&name=/);
-  await expect(page.locator('[data-screen="/chats"]').getByRole('heading', { name: '拾光摄影' })).toBeVisible();
+  await expect(
+    page.locator('[data-screen="/chats"]').getByRole('heading', { name: '拾光摄影' }),
+  ).toBeVisible();
 
   // back: the search is gone, the followers and the tab stay, and the friend list is asked again
   const asked = (await receivedRequests('/client/contact/watch-list')).length;
@@ -121,7 +123,9 @@ test('friends: unfollow the mutual friend, follow a follower back, search a user
   await expect(screen.getByTestId('friend-search-field')).toHaveValue('');
   await expect(found).toHaveCount(0);
   await expect(followers).toHaveCount(2);
-  await expect.poll(async () => (await receivedRequests('/client/contact/watch-list')).length).toBe(asked + 1);
+  await expect
+    .poll(async () => (await receivedRequests('/client/contact/watch-list')).length)
+    .toBe(asked + 1);
 
   // 竹影清风 is a mutual friend now
   await screen.getByTestId('tab').filter({ hasText: '互关列表' }).click();
