@@ -36,6 +36,8 @@ test('collections and history: open a collected article and come back to the sam
   expect(offset).toBeGreaterThan(0);
   await video.getByTestId('collect-comment').click();
   await expect(page).toHaveURL(/#\/videoinfo\?id=411$/);
+  // the video's details are in before leaving, so its view record names it
+  await expect(page.locator('[data-screen="/videoinfo"] video')).toHaveCount(1);
   await page.goBack();
   await expect(page).toHaveURL(/#\/collect$/);
   await expect(rows).toHaveCount(5);
