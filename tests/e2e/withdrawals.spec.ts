@@ -74,6 +74,12 @@ test('the bound user withdraws a 10 yuan tier of welfare cash from the welfare t
   await earnings.getByTestId('income-to-withdraw').click();
   const screen = page.locator('[data-screen="/welfaretixian"]');
   await expect(screen.getByTestId('withdraw-allow')).toHaveText('30.00');
+  await screen.getByTestId('withdraw-help').click();
+  const help = page.locator('.van-dialog:visible');
+  await expect(help).toContainText('提现说明');
+  await expect(help).toContainText('6. 其他问题请关注官方公众号');
+  await help.getByRole('button', { name: '知道了' }).click();
+  await expect(help).toBeHidden();
   await screen
     .getByTestId('tier')
     .filter({ hasText: /^\s*10元/ })
