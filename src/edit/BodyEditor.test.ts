@@ -114,7 +114,7 @@ it('pasted markup enters as plain text with its line breaks', () => {
   expect(wrapper.emitted('input')!.at(-1)).toEqual([area.innerHTML]);
 });
 
-it('gives every copy of an uploaded picture its new address and lists sources in document order', () => {
+it('gives each copy of an uploaded picture its own new address and lists sources in document order', () => {
   setup(`${picture('QQ==')}文<img src="https://img.example/1.jpg">${picture('QQ==')}${picture('Qg==')}`);
   expect(wrapper.vm.sources()).toEqual([
     'data:image/png;base64,QQ==',
@@ -122,11 +122,14 @@ it('gives every copy of an uploaded picture its new address and lists sources in
     'data:image/png;base64,QQ==',
     'data:image/png;base64,Qg==',
   ]);
-  wrapper.vm.replaceSources(new Map([['data:image/png;base64,QQ==', 'https://img.example/2.png']]));
+  wrapper.vm.replaceSources([
+    { from: 'data:image/png;base64,QQ==', to: 'https://img.example/2.png' },
+    { from: 'data:image/png;base64,QQ==', to: 'https://img.example/3.png' },
+  ]);
   expect(wrapper.vm.sources()).toEqual([
     'https://img.example/2.png',
     'https://img.example/1.jpg',
-    'https://img.example/2.png',
+    'https://img.example/3.png',
     'data:image/png;base64,Qg==',
   ]);
 });

@@ -23,9 +23,13 @@ export function isAlreadyHosted(address: string, imageHostUrl: string, base?: st
   return hostName(address, base) === host;
 }
 
-/** Where the stored pictures are served: the storage client's image host. */
+/** Where the stored pictures are served: the storage client's image host; "" when it is unknown. */
 export async function imageHostUrl(): Promise<string> {
-  return (await objectStorage()).hostUrl();
+  try {
+    return (await objectStorage()).hostUrl();
+  } catch {
+    return '';
+  }
 }
 
 /** The least number of Chinese characters an article's body holds. */
@@ -35,4 +39,28 @@ export const TOO_SHORT = '内容不得少于200字';
 /** The characters from U+4E00 to U+9FA5: letters, digits and full-width punctuation do not count. */
 export function chineseCount(text: string): number {
   return text.match(/[\u4e00-\u9fa5]/g)?.length ?? 0;
+}
+
+/** The sources of a body's pictures, in document order. */
+export function pictureSources(body: ParentNode | undefined): string[] {
+  return [...(body?.querySelectorAll('img') ?? [])].map((picture) => picture.getAttribute('src') ?? '');
+}
+
+export interface SourceChange {
+  from: string;
+  to: string;
+}
+
+/**
+ * Gives the body's pictures their new sources: the changes of one old source go, in their order,
+ * to the pictures holding it, in document order. A picture inserted twice was uploaded twice, and
+ * each copy shows its own upload.
+ */
+export function replacePictureSources(body: ParentNode | undefined, changes: readonly SourceChange[]): void {
+  const waiting = new Map<string, string[]>();
+  for (const change of changes) waiting.set(change.from, [...(waiting.get(change.from) ?? []), change.to]);
+  for (const picture of body?.querySelectorAll('img') ?? []) {
+    const next = waiting.get(picture.getAttribute('src') ?? '')?.shift();
+    if (next !== undefined) picture.setAttribute('src', next);
+  }
 }

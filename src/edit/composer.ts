@@ -19,6 +19,8 @@ import { useTagChips } from './tagChips';
 export const PREVIEW_ROUTE = '/imgpreview/index';
 /** Said when the phone's storage refuses to keep a draft. */
 export const KEEP_REFUSED = '保存失败，存储空间不足';
+/** The article preview step: the article and daily composers keep everything coming back from it. */
+export const ARTICLE_NEXT_ROUTE = '/edit/next';
 
 export interface ComposerOptions<P> {
   draft: DraftName;
@@ -35,6 +37,11 @@ export interface ComposerOptions<P> {
   afterRestore?(): void;
   /** Entry, after the clear: the composer's own fixed fields. */
   afterClear?(): void;
+}
+
+/** Resolves after `ms` milliseconds. */
+export function later(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
 }
 
 /** True when a text field holds more than blanks. */

@@ -4,6 +4,8 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/edit/daily': () => import('./Daily.vue'),
   '/edit/special': () => import('./Special.vue'),
   '/edit/specialarticle': () => import('./SpecialArticle.vue'),
+  '/edit/article': () => import('./Article.vue'),
+  '/edit/next': () => import('./Next.vue'),
   '/edit/upvideo': () => import('./Upvideo.vue'),
   '/edit/uploadAuth': () => import('./UploadAuth.vue'),
   '/home': () => import('./Home.vue'),

@@ -130,3 +130,43 @@ describe('columns and their articles', () => {
     expect((await post('/client/special/add', { ...column(await uploaded()), title: ' ' })).code).toBe(400);
   });
 });
+
+describe('articles', () => {
+  const article = (form: Record<string, string>) => ({
+    type: '1',
+    title: '新文章',
+    content: '<div>正文</div>',
+    imageList: '',
+    icon: '',
+    permission: '1',
+    ...form,
+  });
+
+  it('lists an article of stored pictures among the newest of the home feed', async () => {
+    const [a, b] = [await uploaded(), await uploaded()];
+    const content = `<div>正文</div><img src="${a}" style="display: block;"><img src="${b}">`;
+    expect((await post('/client/post-news/publish', article({ content, imageList: `${a},${b}` }))).code).toBe(
+      200,
+    );
+    const feed = await get<Record<string, unknown>[]>('/client/post-news/get-data?id=1&page=1&limit=10');
+    // posts of the same second stand in any order
+    expect(feed.slice(0, 3)).toContainEqual(expect.objectContaining({ type: 1, title: '新文章' }));
+  });
+
+  it.each([
+    ['a picture still inline in its body', { content: '<img src="data:image/png;base64,AAAA">' }],
+    ['a body picture of another host', { content: '<img src="https://elsewhere/a.png">' }],
+    ['a cover it never stored', { icon: 'https://elsewhere/a.png' }],
+  ])('refuses an article with %s', async (_case, form) => {
+    expect((await post('/client/post-news/publish', article(form))).code).toBe(400);
+  });
+
+  it('keeps a column draft from the preview step as a column, and refuses one without a stored cover', async () => {
+    expect((await post('/client/post-news/publish', column('https://elsewhere/a.png'))).code).toBe(400);
+    expect(
+      (await post('/client/post-news/publish', { ...column(await uploaded()), title: '预览专栏' })).code,
+    ).toBe(200);
+    const columns = await get<{ title: string }[]>('/client/special/list?page=1&limit=10');
+    expect(columns.slice(0, 3).map((entry) => entry.title)).toContain('预览专栏');
+  });
+});

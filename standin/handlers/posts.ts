@@ -1,9 +1,9 @@
 // What the composers publish besides albums and videos: news posts (articles and daily posts) on
-// the home feed, new columns with the asking user as their author, and articles written into a
-// column by its author.
+// the home feed, new columns with the asking user as their author (also as a column draft that
+// the preview step publishes), and articles written into a column by its author.
 import { dateText, db, newId, personOf } from '../seed';
 import { storedKey } from '../objectStore';
-import { fail, ok, type Handler } from '../types';
+import { fail, ok, type Handler, type HandlerResult, type StandinRequest } from '../types';
 import { fields } from '../content/rows';
 
 /** The home channels a new post is listed in: "推荐", and "动态" for a daily post. */
@@ -16,14 +16,46 @@ function storedPictures(joined: string | undefined): string[] | undefined {
   return addresses.every((address) => storedKey(address)) ? addresses : undefined;
 }
 
+/** The sources of a body's pictures. */
+function bodySources(content: string): string {
+  return [...content.matchAll(/<img\b[^>]*?\ssrc="([^"]*)"/gi)]
+    .map((match) => match[1].replace(/&amp;/g, '&'))
+    .join(',');
+}
+
 const text = (value: string | undefined) => (value ?? '').trim();
 const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+function addColumn(request: StandinRequest): HandlerResult {
+  const author = personOf(request);
+  if (!author) return fail(401, '请先登录');
+  const form = fields(request);
+  const [title, authorDesc, specialDesc] = [form.title, form.author_desc, form.special_desc].map(text);
+  if (!title || !authorDesc || !specialDesc) return fail(400, '请填写专栏信息');
+  if (!storedKey(form.icon)) return fail(400, '请上传封面');
+  db.columns.push({
+    id: newId(),
+    user_id: author.id,
+    title,
+    icon: form.icon,
+    special_desc: specialDesc,
+    author_desc: authorDesc,
+    created_at: dateText(Date.now()),
+    share_times: 0,
+    comment_times: 0,
+    praise_times: 0,
+  });
+  return ok(null);
+}
 
 export const postHandlers: Record<string, Handler> = {
   '/client/post-news/publish': (request) => {
     const author = personOf(request);
     if (!author) return fail(401, '请先登录');
     const form = fields(request);
+    // the preview step sends a column draft here, with its texts and without a type
+    if (!form.type && (form.special_desc !== undefined || form.author_desc !== undefined))
+      return addColumn(request);
     const type = form.type === '1' ? 1 : form.type === '2' ? 2 : undefined;
     if (!type) return fail(400, '类型错误');
     const content = text(form.content);
@@ -31,6 +63,9 @@ export const postHandlers: Record<string, Handler> = {
     if (type === 1 && !text(form.title)) return fail(400, '请输入标题');
     const pictures = storedPictures(type === 2 ? form.icon : form.imageList);
     if (!pictures) return fail(400, '图片不存在');
+    // an article's body holds only pictures this server stored, and so does its cover
+    if (type === 1 && (!storedPictures(bodySources(content)) || !storedPictures(form.icon)))
+      return fail(400, '图片不存在');
     db.news.push({
       id: newId(),
       type,
@@ -50,27 +85,7 @@ export const postHandlers: Record<string, Handler> = {
     return ok(null);
   },
 
-  '/client/special/add': (request) => {
-    const author = personOf(request);
-    if (!author) return fail(401, '请先登录');
-    const form = fields(request);
-    const [title, authorDesc, specialDesc] = [form.title, form.author_desc, form.special_desc].map(text);
-    if (!title || !authorDesc || !specialDesc) return fail(400, '请填写专栏信息');
-    if (!storedKey(form.icon)) return fail(400, '请上传封面');
-    db.columns.push({
-      id: newId(),
-      user_id: author.id,
-      title,
-      icon: form.icon,
-      special_desc: specialDesc,
-      author_desc: authorDesc,
-      created_at: dateText(Date.now()),
-      share_times: 0,
-      comment_times: 0,
-      praise_times: 0,
-    });
-    return ok(null);
-  },
+  '/client/special/add': (request) => addColumn(request),
 
   '/client/special/publish': (request) => {
     const author = personOf(request);
