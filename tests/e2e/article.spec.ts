@@ -126,7 +126,8 @@ test('a kept article opened at the preview step publishes with a cover through o
   await expect(preview(page).getByTestId('next-body').locator('img')).toHaveCount(1);
 
   await preview(page).getByTestId('composer-action').click();
-  await expect(page.locator('.van-toast:visible', { hasText: '请上传封面' })).toBeVisible();
+  const noCover = page.locator('.van-toast:visible', { hasText: '请上传封面' });
+  await expect(noCover).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await preview(page).getByTestId('next-cover').click();
   await (await chooser).setFiles([png('cover.png', [90, 90, 200])]);
@@ -139,6 +140,8 @@ test('a kept article opened at the preview step publishes with a cover through o
   await fireShellEvent(page, 'jpush.openNotification', { extras: { url: '/edit/next?index=1' } });
   await expect(preview(page).getByTestId('next-cover').locator('img')).toBeVisible();
 
+  // once the toast is gone the half-second guard of the first tap is long over
+  await expect(noCover).toBeHidden();
   await preview(page).getByTestId('composer-action').click();
   await expect(page.locator('[data-screen="/info"]')).toBeVisible();
   expect(await receivedRequests(UPLOAD)).toHaveLength(0);
