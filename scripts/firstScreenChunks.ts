@@ -23,6 +23,8 @@ const entry = source('main.ts');
 export const firstScreenGroups: Group[] = [
   { name: 'home', roots: [source('info/Info.vue')] },
   { name: 'startup', roots: [source('app/startup/StartupLayers.vue')] },
+  // the article screen, which a push notice may open at launch
+  { name: 'article', roots: [source('info/ArticleInfo.vue')] },
   // what the browser stand-ins of the phone's services load at start, when no shell is there
   {
     name: 'standins',
