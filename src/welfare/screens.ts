@@ -13,4 +13,8 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/welfareincome': () => import('./WelfareIncome.vue'),
   '/welfaretixian': () => import('./WelfareTixian.vue'),
   '/welfaresuretixian': () => import('./WelfareSuretixian.vue'),
+  '/tianbingshop': () => import('./Tianbingshop.vue'),
+  '/go': () => import('./Go.vue'),
+  '/myshop': () => import('./Myshop.vue'),
+  '/order': () => import('./Order.vue'),
 };

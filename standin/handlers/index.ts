@@ -20,6 +20,7 @@ import { advertVideoHandlers } from './advertVideo';
 import { invitationHandlers } from './invitations';
 import { withdrawalHandlers } from './withdrawal';
 import { collectionHandlers } from './collections';
+import { drawHandlers } from './draws';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -41,6 +42,7 @@ export const handlers: Record<string, Handler> = {
   ...invitationHandlers,
   ...withdrawalHandlers,
   ...collectionHandlers,
+  ...drawHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */
