@@ -23,9 +23,9 @@ test('a user buys two shares of a running draw and finds the entry among the wai
   await expect(shop.getByTestId('draw-coins')).toHaveText('金饼数：5000');
   const row = shop.getByTestId('draw-row').filter({ hasText: '竹制书签' });
   await expect(row.getByTestId('draw-go')).toHaveText('继续GO');
-  await expect(shop.getByTestId('draw-row').filter({ hasText: '线装宋词选' }).getByTestId('draw-go')).toHaveText(
-    '立即GO',
-  );
+  await expect(
+    shop.getByTestId('draw-row').filter({ hasText: '线装宋词选' }).getByTestId('draw-go'),
+  ).toHaveText('立即GO');
   await row.getByTestId('draw-go').click();
 
   await expect(page).toHaveURL(/#\/go\?id=4$/);
