@@ -43,6 +43,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // the phone's web view has no swipe-to-go-back of its own: in Chromium a sideways swipe
+        // that scrolls nothing would also go back, on top of the screens' own swipe back
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
     trace: 'off',
