@@ -7,4 +7,10 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/income': () => import('./Income.vue'),
   '/tixian': () => import('./Tixian.vue'),
   '/suretixian': () => import('./Suretixian.vue'),
+  '/wallet': () => import('./Wallet.vue'),
+  '/recode': () => import('./Recode.vue'),
+  '/reward_record': () => import('./RewardRecord.vue'),
+  '/bill': () => import('./Bill.vue'),
+  '/incomedetail': () => import('./IncomeDetail.vue'),
+  '/tixiandetail': () => import('./TixianDetail.vue'),
 };

@@ -4,6 +4,7 @@ import type { Handler } from '../types';
 import { fail, needUser, ok } from '../types';
 import { bump, db, findItem, ownerOf, personById, personOf, userInfo } from '../seed';
 import { fields, viewerOf } from './rows';
+import { giftReceived } from '../handlers/records';
 
 /** Reading reward per claim and per day, in cents. */
 const READ_REWARD = 5;
@@ -159,7 +160,7 @@ export const actionHandlers: Record<string, Handler> = {
     if (giver.coins < total) return fail(400, '余额不足');
     giver.coins -= total;
     const item = findItem(db, given.origin, given.topic_id);
-    db.rewards.push({
+    const reward = {
       from_uid: giver.id,
       to_uid: given.user_id || (item ? ownerOf(item) : ''),
       topic_id: String(given.topic_id ?? ''),
@@ -168,7 +169,9 @@ export const actionHandlers: Record<string, Handler> = {
       num,
       total,
       at: Date.now(),
-    });
+    };
+    db.rewards.push(reward);
+    giftReceived(reward);
     const author = personById(given.user_id);
     if (author) author.coins += total;
     return { code: 200, message: '打赏成功', data: null };

@@ -21,6 +21,7 @@ import { invitationHandlers } from './invitations';
 import { withdrawalHandlers } from './withdrawal';
 import { collectionHandlers } from './collections';
 import { drawHandlers } from './draws';
+import { recordHandlers } from './records';
 
 export const handlers: Record<string, Handler> = {
   ...coreHandlers,
@@ -43,6 +44,7 @@ export const handlers: Record<string, Handler> = {
   ...withdrawalHandlers,
   ...collectionHandlers,
   ...drawHandlers,
+  ...recordHandlers,
 };
 
 /** Paths the server hands out in its answers rather than in the catalogue, with their methods. */

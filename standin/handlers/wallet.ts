@@ -35,6 +35,8 @@ const YELLOW_V_MONTH = 6;
 let gears: Gear[] = [];
 const orders: Order[] = [];
 let serial = 0;
+/** Recharge records from before the run, by uid, as the list shows them. */
+let seededRecords = new Map<string, Record<string, string>[]>();
 
 onReset(() => {
   // amounts arrive as numbers or numeric text, as the real server sends them
@@ -47,6 +49,17 @@ onReset(() => {
   ];
   orders.length = 0;
   serial = 0;
+  const day = 24 * 60 * 60_000;
+  seededRecords = new Map([
+    [
+      '1001',
+      [
+        { origin: '680金饼', fee: '68.00', date: dateText(Date.now() - 3 * day), order_status: '已支付' },
+        { origin: '60金饼', fee: '6', date: dateText(Date.now() - 9 * day), order_status: '未支付' },
+        { origin: '300金饼', fee: '30', date: dateText(Date.now() - 20 * day), order_status: '已支付' },
+      ],
+    ],
+  ]);
 });
 
 function newOrder(
@@ -160,14 +173,16 @@ export const walletHandlers: Record<string, Handler> = {
     const uid = String(request.user!.uid);
     const page = Math.max(1, Math.trunc(Number(request.query.page)) || 1);
     const limit = Math.max(1, Math.trunc(Number(request.query.limit)) || 10);
-    const mine = orders.filter((order) => order.uid === uid).reverse();
-    return ok(
-      mine.slice((page - 1) * limit, page * limit).map((order) => ({
+    const mine = orders
+      .filter((order) => order.uid === uid)
+      .reverse()
+      .map((order) => ({
         origin: order.origin,
         fee: order.money,
         date: dateText(order.at),
         order_status: order.paid ? '已支付' : '未支付',
-      })),
-    );
+      }))
+      .concat(seededRecords.get(uid) ?? []);
+    return ok(mine.slice((page - 1) * limit, page * limit));
   },
 };

@@ -111,6 +111,13 @@ export function rewardIncomeOf(person: Person): { balance: string; total_coin: s
   return { balance: yuan(purse.balance), total_coin: yuan(purse.total) };
 }
 
+/** Reward income from a gift received: withdrawable at once and counted in the total. */
+export function creditRewardIncome(uid: string, fen: number): void {
+  const purse = purseOf(uid);
+  purse.balance += fen;
+  purse.total += fen;
+}
+
 /** The person's withdrawals, newest first, as the bill lists them. */
 export function withdrawalsOf(uid: unknown): Withdrawal[] {
   return withdrawals.filter((entry) => entry.uid === String(uid)).reverse();

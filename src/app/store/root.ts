@@ -97,6 +97,7 @@ function rootState() {
     altScrollTop: 0,
     comScrollTop: 0,
     shopScrollTop: 0,
+    billScrollTop: 0,
 
     // Declared by the app and read by nothing; kept so the key set stays whole.
     phoneReg: '^1[3456789]\\d{9}$',
