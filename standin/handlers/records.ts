@@ -137,7 +137,7 @@ function sentGifts(uid: string): GiftRow[] {
   const sent = db.rewards
     .filter((reward) => String(reward.from_uid) === uid)
     .sort((a, b) => b.at - a.at)
-    .map((reward) => ({
+    .map((reward): GiftRow => ({
       to_user_nickname: personById(reward.to_uid)?.nickname ?? `樨友${String(reward.to_uid)}`,
       num: reward.num,
       created_at: dateText(reward.at),
@@ -168,8 +168,8 @@ export const recordHandlers: Record<string, Handler> = {
     const refused = needUser(request);
     if (refused) return refused;
     const uid = String(request.user!.uid);
-    const rows: WithdrawalRow[] = withdrawalsOf(uid)
-      .map(({ order_msg, status_time, money, order_status, time_flow, sn }) => ({
+    const rows = withdrawalsOf(uid)
+      .map(({ order_msg, status_time, money, order_status, time_flow, sn }): WithdrawalRow => ({
         order_msg,
         status_time,
         money,

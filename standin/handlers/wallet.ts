@@ -35,8 +35,16 @@ const YELLOW_V_MONTH = 6;
 let gears: Gear[] = [];
 const orders: Order[] = [];
 let serial = 0;
-/** Recharge records from before the run, by uid, as the list shows them. */
-let seededRecords = new Map<string, Record<string, string>[]>();
+/** A row of the recharge records. */
+interface RechargeRecord {
+  origin: string;
+  fee: string;
+  date: string;
+  order_status: string;
+}
+
+/** Recharge records from before the run, by uid. */
+let seededRecords = new Map<string, RechargeRecord[]>();
 
 onReset(() => {
   // amounts arrive as numbers or numeric text, as the real server sends them
@@ -176,7 +184,7 @@ export const walletHandlers: Record<string, Handler> = {
     const mine = orders
       .filter((order) => order.uid === uid)
       .reverse()
-      .map((order) => ({
+      .map((order): RechargeRecord => ({
         origin: order.origin,
         fee: order.money,
         date: dateText(order.at),
