@@ -26,13 +26,15 @@ describe('the root setters', () => {
     });
   });
 
-  it('holds the 55 keys the app uses with their defaults', () => {
+  it('holds the 55 keys the app uses with their defaults, and the bill’s own offset', () => {
     const root = useRoot();
     expect(root.appBarHeight).toBe('30px');
     expect(root.reportObj).toEqual({ type: '', userId: '', userName: '', reportCont: '' });
     expect(root.option.fixedNumber).toEqual([1, 1]);
     const offsets = Object.keys(root.$state).filter((key) => key.endsWith('ScrollTop'));
-    expect(offsets).toHaveLength(17 + 11);
+    // the bill keeps its offset apart from my page's `myInfoScrollTop`
+    expect(offsets).toHaveLength(17 + 11 + 1);
+    expect(root.billScrollTop).toBe(0);
   });
 });
 
