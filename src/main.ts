@@ -9,6 +9,7 @@ import { registerStores } from './app/store';
 import { installDirectives } from './app/ui/directives';
 import { supplyReadAsBinaryString } from './lib/binaryString';
 import { settings } from './settings';
+import { homeScreen } from './info/homeScreen';
 
 function addStyleSheet(href: string): void {
   const link = document.createElement('link');
@@ -17,29 +18,37 @@ function addStyleSheet(href: string): void {
   document.head.appendChild(link);
 }
 
-// 1. router and store
-const app = createApp(App);
-const router = makeRouter();
-setAppRouter(router);
-app.use(router);
-app.use(createPinia());
-registerStores();
+// Every launch opens on the home tab. Its code is asked for before anything else, and the set-up
+// below runs in the next task, so the download goes on while the app is set up rather than after.
+// A fetch that fails here fails the first entry of the route, which then asks again as for any screen.
+homeScreen().catch(() => undefined);
+setTimeout(setUp, 0);
 
-// 2-3. toasts, the indicator, back and the dialogs are modules that screens import (app/ui).
-// 4. the single-byte file reading that some web views lack
-supplyReadAsBinaryString();
+function setUp(): void {
+  // 1. router and store
+  const app = createApp(App);
+  const router = makeRouter();
+  setAppRouter(router);
+  app.use(router);
+  app.use(createPinia());
+  registerStores();
 
-// 5. copy and lazy-image bindings; the cropper and the kit's controls load with the screens that use them
-installDirectives(app);
-app.config.warnHandler = () => undefined;
+  // 2-3. toasts, the indicator, back and the dialogs are modules that screens import (app/ui).
+  // 4. the single-byte file reading that some web views lack
+  supplyReadAsBinaryString();
 
-// The animation classes and the icon font: outside addresses when set, else the bundled copies.
-if (settings.animationStyleSheet) addStyleSheet(settings.animationStyleSheet);
-else void import('./static/styles/animate.css');
-if (settings.iconFontStyleSheet) addStyleSheet(settings.iconFontStyleSheet);
+  // 5. copy and lazy-image bindings; the cropper and the kit's controls load with the screens that use them
+  installDirectives(app);
+  app.config.warnHandler = () => undefined;
 
-// 7. the guard, then 8. mount
-installGuard(router);
-app.mount('#app');
-// Other screens' table once the first screen is in, so a later navigation waits only for its screen.
-void router.isReady().then(() => whenIdle(prefetchScreenTable));
+  // The animation classes and the icon font: outside addresses when set, else the bundled copies.
+  if (settings.animationStyleSheet) addStyleSheet(settings.animationStyleSheet);
+  else void import('./static/styles/animate.css');
+  if (settings.iconFontStyleSheet) addStyleSheet(settings.iconFontStyleSheet);
+
+  // 7. the guard, then 8. mount
+  installGuard(router);
+  app.mount('#app');
+  // Other screens' table once the first screen is in, so a later navigation waits only for its screen.
+  void router.isReady().then(() => whenIdle(prefetchScreenTable));
+}
