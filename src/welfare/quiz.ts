@@ -1,9 +1,9 @@
 // The daily quiz's questions as the server sends them, and what each row's button is.
-import type { Loose } from '@/app/store/types';
+import type { Id } from '@/app/store/rows';
 import { isValue, sameId } from '@/lib/serverValues';
 
 export interface QuizQuestion {
-  id: Loose;
+  id: Id;
   icon?: string;
   title?: string;
   question?: string;

@@ -208,6 +208,7 @@ test.describe('a server that answers in two seconds', () => {
     expect(await receivedRequests('/client/contact/del-watch')).toHaveLength(0);
 
     await scriptAnswers('/client/collect/collect', SLOW);
+    // taps 0.7 s apart, past the 500 ms hold, while the slow answer is still on its way
     for (let tap = 0; tap < 3; tap += 1) {
       if (tap > 0) await page.waitForTimeout(700);
       await article.getByTestId('article-more').click({ force: true });
