@@ -23,6 +23,9 @@ const entry = source('main.ts');
 export const firstScreenGroups: Group[] = [
   { name: 'home', roots: [source('info/Info.vue')] },
   { name: 'startup', roots: [source('app/startup/StartupLayers.vue')] },
+  // the sanitiser, which the home tab asks for as soon as a card's text holds markup: alone, with no
+  // style sheet to wait for, rather than inside the article screen's chunk
+  { name: 'sanitizer', roots: [source('lib/sanitize.ts')] },
   // the article screen, which a push notice may open at launch
   { name: 'article', roots: [source('info/ArticleInfo.vue')] },
   // what the browser stand-ins of the phone's services load at start, when no shell is there
