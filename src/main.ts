@@ -4,7 +4,7 @@ import 'vant/es/style/base.css';
 import './static/styles/app.css';
 import App from './app/App.vue';
 import { makeRouter, installGuard, setAppRouter, prefetchScreenTable } from './app/router';
-import { whenIdle } from './lib/idle';
+import { afterFirstContent } from './lib/idle';
 import { registerStores } from './app/store';
 import { installDirectives } from './app/ui/directives';
 import { supplyReadAsBinaryString } from './lib/binaryString';
@@ -49,6 +49,7 @@ function setUp(): void {
   // 7. the guard, then 8. mount
   installGuard(router);
   app.mount('#app');
-  // Other screens' table once the first screen is in, so a later navigation waits only for its screen.
-  void router.isReady().then(() => whenIdle(prefetchScreenTable));
+  // Other screens' table once the first screen's content has been painted, so a later navigation
+  // waits only for its screen and the table never shares the network with that content.
+  void router.isReady().then(() => afterFirstContent(prefetchScreenTable));
 }

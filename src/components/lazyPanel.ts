@@ -15,7 +15,11 @@
 //
 // The rest of the first paint follows the same rule: text without markup is drawn as text and
 // the sanitiser loads only for text that has some (lib/richText.ts); content that holds pictures
-// of unknown height stays unseen until they have arrived (steadyFirstScreen.ts).
+// of unknown height stays unseen until they have arrived (steadyFirstScreen.ts), and the first
+// screen's pictures are asked for all together as soon as their addresses are known
+// (lib/preloadPictures.ts). Anything else the first screen does not draw (panels, the table of
+// other screens) waits with `afterFirstContent` (lib/idle.ts) until the opening screen's first
+// content has been painted, so it never shares the network with what that content waits for.
 import {
   computed,
   nextTick,
@@ -29,7 +33,7 @@ import {
 import { failedChunkAddress } from '@/app/router/loadScreen';
 import { useScreenActive } from './screenActive';
 import { logFailure } from '@/lib/log';
-import { whenIdle } from '@/lib/idle';
+import { afterFirstContent } from '@/lib/idle';
 
 export interface LazyPanel {
   /** The panel's component once it has loaded; undefined before. */
@@ -79,11 +83,11 @@ export function openPanel(panel: LazyPanel, open: () => void): void {
 }
 
 /**
- * Fetches the panels when the page is next idle, so the first tap opens them at once. Call it once
- * the screen's first content is drawn, so the panels never compete with the files it waits for.
+ * Fetches the panels when the page is next idle after the opening screen's first content has been
+ * painted, so the first tap opens them at once. Call it once the screen's first content is drawn.
  */
 export function loadPanelsWhenIdle(panels: LazyPanel[]): void {
-  whenIdle(() => {
+  afterFirstContent(() => {
     for (const panel of panels) panel.load().catch(() => undefined);
   });
 }

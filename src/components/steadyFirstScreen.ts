@@ -2,7 +2,8 @@
 // keep their own height, so the content that holds them stays unseen (laid out, loading, but
 // not painted) until they have arrived, and the text beside them is drawn: nothing that the
 // user has seen moves when they do. The wait has a limit; past it the content shows as it is.
-import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue';
+import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue';
+import { firstContentDrawn } from '@/lib/idle';
 
 /** How long first content waits for its pictures. */
 export const PICTURE_WAIT_MS = 1500;
@@ -40,6 +41,13 @@ export function useSteadyFirstScreen(alsoWaiting: () => boolean = () => false): 
 
   const unsteady = computed(
     () => started.value && !timedOut.value && (pending.value.length > 0 || alsoWaiting()),
+  );
+  // the first content seen lets the work the first screen does not draw begin
+  watch(
+    () => started.value && !unsteady.value,
+    (steady) => {
+      if (steady) firstContentDrawn();
+    },
   );
   return { unsteady, begin, arrived };
 }

@@ -290,13 +290,14 @@ describe('the article screen', () => {
   it('share, comment and reward open their panels through the root keys', async () => {
     await place();
     const root = useRoot();
+    // a panel not yet loaded opens once it has arrived
     await find('article-share').trigger('click');
-    expect(root).toMatchObject({ shareVisible: true, shareId: 5, shareType: 2 });
+    await vi.waitFor(() => expect(root).toMatchObject({ shareVisible: true, shareId: 5, shareType: 2 }));
     await find('article-comment').trigger('click');
+    await vi.waitFor(() => expect(root.commentShow).toBe(true));
     expect(getCommentList).toHaveBeenCalledTimes(1);
-    expect(root.commentShow).toBe(true);
     await find('article-reward').trigger('click');
-    expect(root.isReward).toBe(true);
+    await vi.waitFor(() => expect(root.isReward).toBe(true));
   });
 });
 

@@ -75,6 +75,8 @@ describe("the home tab's first paint", () => {
     ]);
     expect([...loaded]).toEqual([]);
 
+    // the panels wait for an idle moment once the first cards have been painted
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0), { timeout: 2000 });
     for (const run of idle) run();
     await vi.waitFor(() => expect(loaded).toEqual(new Set(['shareBox', 'rewardBox', 'popup'])));
     expect(loaded.has('sanitize')).toBe(false);
