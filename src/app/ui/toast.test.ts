@@ -27,3 +27,18 @@ it('opening the indicator while it is open shows the new text in the same indica
   expect(kit.handle.close).toHaveBeenCalledTimes(1);
   expect(indicatorControl.isOpen()).toBe(false);
 });
+
+it('a kit that failed to arrive is asked for again by the next toast', async () => {
+  vi.resetModules();
+  let fail = true;
+  vi.doMock('vant/es/toast', () => {
+    if (fail) throw new Error('offline');
+    return kit;
+  });
+  const { loadToastKit, toast } = await import('./toast');
+  await expect(loadToastKit()).rejects.toThrow();
+  fail = false;
+  toast('已保存');
+  await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledWith({ type: 'text', message: '已保存' }));
+  vi.doUnmock('vant/es/toast');
+});

@@ -18,16 +18,25 @@ interface Handle {
 let kit: VantToast | undefined;
 let loadingKit: Promise<VantToast> | undefined;
 
-function withKit(run: (vant: VantToast) => void): void {
-  if (kit) return run(kit);
-  if (!loadingKit) {
-    loadingKit = Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([module]) => {
+/** Asks for the kit's toast code (it loads once); a screen whose first step opens the indicator asks early. */
+export function loadToastKit(): Promise<VantToast> {
+  loadingKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([module]) => {
       module.allowMultipleToast(true);
       kit = module;
       return module;
-    });
-  }
-  loadingKit.then(run, (error: unknown) => logFailure('toast failed to load', error));
+    },
+    (error: unknown) => {
+      loadingKit = undefined;
+      throw error;
+    },
+  );
+  return loadingKit;
+}
+
+function withKit(run: (vant: VantToast) => void): void {
+  if (kit) return run(kit);
+  loadToastKit().then(run, (error: unknown) => logFailure('toast failed to load', error));
 }
 
 let current: Handle | undefined;
