@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedGrid, feedOrder } from './feedGrid';
+import { feedGrid, feedOrder, firstScreenAddresses } from './feedGrid';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `p${i + 1}.jpg`);
 const article = (n: number) => ({ type: 1, imageList: pictures(n) });
@@ -47,5 +47,28 @@ describe('the order of the feed', () => {
       { id: 'p2', type: '3' },
     ];
     expect(feedOrder(list).map((item) => item.id)).toEqual(['a1', 'a2', 'd1', 'p1', 'p2']);
+  });
+});
+
+describe("the first screen's pictures", () => {
+  it('are the avatars and shown pictures of the first three cards, in the order they are drawn', () => {
+    const by = (avatar: string, item: object) => ({ ...item, userInfo: { avatar } });
+    const list = [
+      by('a4.png', picturePost(1)),
+      by('a1.png', article(3)),
+      by('a2.png', daily(0)),
+      by('a3.png', article(1)),
+      by('a5.png', daily(2)),
+    ];
+    // picture posts come after the news posts; the fourth card and later wait for the view
+    expect(firstScreenAddresses(list)).toEqual([
+      'a1.png',
+      'p1.jpg',
+      'p2.jpg',
+      'p3.jpg',
+      'a2.png',
+      'a3.png',
+      'p1.jpg',
+    ]);
   });
 });

@@ -88,3 +88,10 @@ export function firstScreenPictures(list: readonly FeedItem[]): string[] {
     .filter((grid) => grid.columns === 1)
     .flatMap((grid) => grid.pictures);
 }
+
+/** Every picture the first screen's cards show, avatars included, in the order they are drawn. */
+export function firstScreenAddresses(list: readonly FeedItem[]): unknown[] {
+  return feedOrder(list)
+    .slice(0, FIRST_SCREEN_CARDS)
+    .flatMap((item) => [item.userInfo?.avatar, ...feedGrid(item).pictures]);
+}

@@ -58,6 +58,9 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
   vi.useRealTimers();
+  // the page never fetches here: the pictures' hints are let go as if their pictures had come
+  for (const link of document.head.querySelectorAll('link[rel="preload"]'))
+    link.dispatchEvent(new Event('load'));
 });
 
 describe('the cards', () => {
@@ -113,6 +116,15 @@ describe('a steady first screen', () => {
       .findAll('img.picture:not([data-lazy-src])')
       .map((picture) => picture.attributes('src'));
     expect(eager).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
+    // the first screen's avatars and pictures are asked for at once, the fourth card's when near the view
+    const hinted = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) =>
+      link.getAttribute('href'),
+    );
+    expect(hinted).toEqual(['u2.png', 'a.png', 'b.png', 'c.png', 'd.png']);
+    const lazyAvatars = wrapper!
+      .findAll('[data-test="feed-avatar"]')
+      .map((avatar) => 'lazySrc' in (avatar.element as HTMLElement).dataset);
+    expect(lazyAvatars).toEqual([false, false, false, true]);
     await wrapper!.find('img[src="a.png"]').trigger('load');
     expect(shown()).toEqual([false, false, false, false]);
     // a failed picture has arrived too: it will not grow any more
