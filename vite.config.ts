@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { hotUpdateManifest } from './scripts/hotUpdateManifest.ts';
 import { firstScreenChunkName } from './scripts/firstScreenChunks.ts';
+import { firstScreenPage } from './scripts/firstScreenPage.ts';
 
 // Vant's per-component styles pull in its icon font (about 26 KiB gzip of render-blocking CSS)
 // even where no icon is drawn. The app draws its icons as inline SVG, so the font and the glyph
@@ -28,7 +29,13 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), dropVantIconFont(), hotUpdateManifest(process.env)],
+  plugins: [
+    vue(),
+    dropVantIconFont(),
+    // the first screen's chunks whose styles go into the page (scripts/firstScreenChunks.ts)
+    firstScreenPage(['home', 'startup', 'toast']),
+    hotUpdateManifest(process.env),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: ['es2020', 'safari14', 'chrome87'],

@@ -32,7 +32,12 @@ while (queue.length) {
 }
 
 const firstJs = [...first].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
-const firstCss = [...first].filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gz(f), 0);
+// styles written into the page itself are part of the first load too
+const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce(
+  (sum, m) => sum + gzipSync(m[1]).length,
+  0,
+);
+const firstCss = [...first].filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gz(f), inlineCss);
 const chunks = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => join('assets', f))
