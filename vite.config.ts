@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { hotUpdateManifest } from './scripts/hotUpdateManifest.ts';
 import { firstScreenChunkName } from './scripts/firstScreenChunks.ts';
-import { firstScreenPage } from './scripts/firstScreenPage.ts';
+import { firstScreenPage, isRuntimeFile } from './scripts/firstScreenPage.ts';
 
 // Vant's per-component styles pull in its icon font (about 26 KiB gzip of render-blocking CSS)
 // even where no icon is drawn. The app draws its icons as inline SVG, so the font and the glyph
@@ -45,9 +45,11 @@ export default defineConfig({
       polyfill: false,
       // The home tab and the start-up layers, on the first screen's path, keep their whole list;
       // other screens bring their style sheets and ask for their shared code themselves, which
-      // keeps the table of screens small.
+      // keeps the table of screens small. No list names the bundler's runtime: the entry holds it.
       resolveDependencies: (file, deps) =>
-        firstScreenChunk.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        (firstScreenChunk.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css'))).filter(
+          (dep) => !isRuntimeFile(dep),
+        ),
     },
     rolldownOptions: {
       output: {

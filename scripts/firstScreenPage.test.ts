@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  RUNTIME_EXPORT,
   entryHolder,
   entryScriptFirst,
+  foldRuntime,
   takeFirstScreenStyles,
   withStyles,
+  withoutScript,
   type Bundle,
 } from './firstScreenPage';
 
@@ -104,5 +107,93 @@ describe("the entry's script", () => {
   ])('%s', (_case, before, after) => {
     const page = (scripts: string) => `<head>\n    <script>inline()</script>\n${scripts}  </head>`;
     expect(entryScriptFirst(page(before), 'assets/index-held.js')).toBe(page(after));
+  });
+});
+
+describe("the bundler's runtime", () => {
+  const runtimeCode = 'var e=Object.defineProperty,t=(t,n)=>e({},`x`,{value:t});export{t};';
+  const code = (fileName: string, source: string, imports: string[], isEntry = false) => ({
+    ...chunk(fileName, fileName.replace(/^assets\/|-\w+\.js$/g, ''), [], { imports, isEntry }),
+    code: source,
+  });
+  function built(): Bundle {
+    return {
+      'assets/rolldown-runtime-R1.js': code('assets/rolldown-runtime-R1.js', runtimeCode, []),
+      'assets/index-E1.js': code(
+        'assets/index-E1.js',
+        'const m=1;import{t as e}from"./rolldown-runtime-R1.js";import"./x.js";const v=e({a:()=>1});export{v as a};',
+        ['assets/rolldown-runtime-R1.js'],
+      ),
+      'assets/home-H1.js': code(
+        'assets/home-H1.js',
+        'import{t as e}from"./rolldown-runtime-R1.js";import{a as n}from"./index-E1.js";var h=e({default:()=>n});export{h as t};',
+        ['assets/rolldown-runtime-R1.js', 'assets/index-E1.js'],
+      ),
+      // a chunk that does not import the entry keeps the runtime file
+      'assets/style-S1.js': code(
+        'assets/style-S1.js',
+        'import{t as r}from"./rolldown-runtime-R1.js";r({});',
+        ['assets/rolldown-runtime-R1.js'],
+      ),
+    };
+  }
+  const codeOf = (b: Bundle, file: string) => (b[file] as { code: string }).code;
+  const importsOf = (b: Bundle, file: string) => (b[file] as { imports: string[] }).imports;
+
+  it('is copied into the entry, which passes it on to the chunks that import the entry', () => {
+    const b = built();
+    expect(foldRuntime(b, 'assets/index-E1.js')).toBe('assets/rolldown-runtime-R1.js');
+    const entry = codeOf(b, 'assets/index-E1.js');
+    expect(entry).not.toContain('rolldown-runtime');
+    expect(entry).toContain(
+      'const e=(()=>{var e=Object.defineProperty,t=(t,n)=>e({},`x`,{value:t});return t})();import"./x.js";',
+    );
+    expect(entry.endsWith(`export{e as ${RUNTIME_EXPORT}};`)).toBe(true);
+    expect(importsOf(b, 'assets/index-E1.js')).toEqual([]);
+    expect(codeOf(b, 'assets/home-H1.js')).toBe(
+      `import{${RUNTIME_EXPORT} as e}from"./index-E1.js";import{a as n}from"./index-E1.js";var h=e({default:()=>n});export{h as t};`,
+    );
+    expect(importsOf(b, 'assets/home-H1.js')).toEqual(['assets/index-E1.js']);
+    expect(codeOf(b, 'assets/style-S1.js')).toContain('"./rolldown-runtime-R1.js"');
+    expect(b['assets/rolldown-runtime-R1.js']).toBeDefined();
+  });
+
+  it('runs the same once copied', () => {
+    const b = built();
+    foldRuntime(b, 'assets/index-E1.js');
+    const entry = codeOf(b, 'assets/index-E1.js');
+    const helper = entry.slice(entry.indexOf('const e='), entry.indexOf(';import"./x.js"'));
+    const made = new Function(`${helper};return e;`)() as (value: unknown) => { x: unknown };
+    expect(made(7).x).toBe(7);
+  });
+
+  it.each([
+    [
+      'exports more than its helper',
+      (b: Bundle) =>
+        void ((b['assets/rolldown-runtime-R1.js'] as { code: string }).code = 'var t=1,n=2;export{t,n};'),
+    ],
+    [
+      'is not imported by the entry',
+      (b: Bundle) => void ((b['assets/index-E1.js'] as { code: string }).code = 'export{};'),
+    ],
+    ['is missing', (b: Bundle) => void delete b['assets/rolldown-runtime-R1.js']],
+  ])('leaves every chunk alone when it %s', (_case, change) => {
+    const b = built();
+    change(b);
+    const before = JSON.stringify(b, (_key, value: unknown) => (value instanceof Set ? [...value] : value));
+    expect(foldRuntime(b, 'assets/index-E1.js')).toBeUndefined();
+    expect(JSON.stringify(b, (_key, value: unknown) => (value instanceof Set ? [...value] : value))).toBe(
+      before,
+    );
+  });
+
+  it("drops the page's script tag of the folded file only", () => {
+    const page =
+      '    <script type="module" crossorigin src="./assets/index-E1.js"></script>\n' +
+      '    <script type="module" crossorigin src="./assets/rolldown-runtime-R1.js"></script>\n';
+    expect(withoutScript(page, 'rolldown-runtime-R1.js')).toBe(
+      '    <script type="module" crossorigin src="./assets/index-E1.js"></script>\n',
+    );
   });
 });

@@ -5,7 +5,11 @@
 //   the small sheets of the home tab, the start-up layers and the loading indicator appended. No
 //   chunk lists these sheets any more, so none asks for them again (a second copy would also
 //   reorder the cascade);
+// - the bundler's small runtime (a helper for module namespaces) is copied into the entry, which
+//   then no longer asks for it; later chunks still import the file, beside their own code;
 // - the entry's script is named first, so it takes the connection the document came on.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 interface StyleAsset {
@@ -15,6 +19,7 @@ interface StyleAsset {
 
 interface CodeChunk {
   type: 'chunk';
+  code?: string;
   fileName: string;
   name: string;
   isEntry: boolean;
@@ -73,6 +78,70 @@ export function takeFirstScreenStyles(bundle: Bundle, chunkNames: readonly strin
   return rules;
 }
 
+const RUNTIME = /(^|\/)rolldown-runtime-[\w-]+\.js$/;
+/** The name under which the entry passes the runtime's helper on to the other chunks. */
+export const RUNTIME_EXPORT = '__bundlerRuntime';
+const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const baseName = (file: string) => file.split('/').pop()!;
+const folderOf = (file: string) => file.slice(0, file.length - baseName(file).length);
+
+/** True for the bundler's runtime file, which no preload list needs once it is folded. */
+export const isRuntimeFile = (file: string) => RUNTIME.test(file);
+
+/**
+ * Copies the bundler's runtime (one helper, exported as `t`) into the entry's chunk in place of
+ * the entry's import of it, and has every other chunk that already imports the entry's chunk take
+ * the helper from there. Returns the runtime's file name, or undefined when the chunks are not of
+ * the expected shape, which leaves them all as they are. A chunk left importing the runtime file
+ * still finds it, as the file stays in the build. The chunks changed here are changed after their
+ * names were given: the plugin salts those names with the bundler's version (the runtime's code
+ * changes only with it), so a browser that kept a chunk from a build without this never takes it
+ * for the changed one.
+ */
+export function foldRuntime(bundle: Bundle, holderFile: string): string | undefined {
+  const chunks = chunksOf(bundle);
+  const runtime = chunks.find((chunk) => isRuntimeFile(chunk.fileName));
+  const holder = bundle[holderFile] as CodeChunk | undefined;
+  if (!runtime?.code || holder?.type !== 'chunk' || !holder.code) return undefined;
+  const exported = /export\s*\{\s*([\w$]+)(\s+as\s+t)?\s*\};?\s*$/.exec(runtime.code);
+  if (!exported || (!exported[2] && exported[1] !== 't')) return undefined;
+  if (holder.code.includes(RUNTIME_EXPORT)) return undefined;
+  const importOf = (specifier: string) =>
+    new RegExp(`import\\s*\\{\\s*t\\s+as\\s+([\\w$]+)\\s*\\}\\s*from\\s*"${escapeRegExp(specifier)}";?`);
+  const own = importOf(`./${baseName(runtime.fileName)}`).exec(holder.code);
+  if (!own || folderOf(runtime.fileName) !== folderOf(holderFile)) return undefined;
+
+  const body = runtime.code.slice(0, exported.index);
+  holder.code =
+    holder.code.replace(own[0], () => `const ${own[1]}=(()=>{${body}return ${exported[1]}})();`) +
+    `\nexport{${own[1]} as ${RUNTIME_EXPORT}};`;
+  for (const chunk of chunks) {
+    if (chunk === holder || chunk === runtime || !chunk.code) continue;
+    if (chunk.isEntry || holder.imports.includes(chunk.fileName)) {
+      chunk.imports = chunk.imports.filter((file) => file !== runtime.fileName);
+      continue;
+    }
+    if (folderOf(chunk.fileName) !== folderOf(holderFile) || !chunk.imports.includes(holderFile)) continue;
+    const taken = importOf(`./${baseName(runtime.fileName)}`).exec(chunk.code);
+    if (!taken) continue;
+    chunk.code = chunk.code.replace(
+      taken[0],
+      () => `import{${RUNTIME_EXPORT} as ${taken[1]}}from"./${baseName(holderFile)}";`,
+    );
+    chunk.imports = chunk.imports.filter((file) => file !== runtime.fileName);
+  }
+  holder.imports = holder.imports.filter((file) => file !== runtime.fileName);
+  return runtime.fileName;
+}
+
+/** Drops the page's script tag of a file the entry no longer imports. */
+export function withoutScript(html: string, file: string): string {
+  return html.replace(
+    new RegExp(` *<script type="module"[^>]*\\ssrc="[^"]*${escapeRegExp(file)}"[^>]*></script>\n?`),
+    '',
+  );
+}
+
 /** The rules as the page's own style element, in the head where the sheet's link would have been. */
 export function withStyles(html: string, rules: string): string {
   // a rule can hold "</style" only inside a string or a comment; escaped, it still reads the same
@@ -94,25 +163,48 @@ export function entryScriptFirst(html: string, entryFile: string): string {
   return withoutEntry.slice(0, first.index) + entry[0] + withoutEntry.slice(first.index);
 }
 
+function bundlerVersion(): string {
+  try {
+    const require = createRequire(import.meta.url);
+    return (JSON.parse(readFileSync(require.resolve('rolldown/package.json'), 'utf8')) as { version: string })
+      .version;
+  } catch {
+    return 'unknown';
+  }
+}
+
 export function firstScreenPage(chunkNames: readonly string[]): Plugin {
+  const salt = `folded bundler runtime ${bundlerVersion()}`;
   let rules: string | undefined;
   let entryFile: string | undefined;
+  let folded: string | undefined;
   return {
     name: 'first-screen-page',
     apply: 'build',
+    // the chunks the runtime's fold may change: the entry's, and those that import the runtime
+    augmentChunkHash(chunk) {
+      if (
+        chunk.name === 'index' ||
+        chunk.isEntry ||
+        chunk.imports.some((file) => file.includes('rolldown-runtime'))
+      )
+        return salt;
+    },
     generateBundle: {
       // before the preload lists and the page's links are written from each chunk's sheets
       order: 'pre',
       handler(_options, bundle) {
         entryFile = entryHolder(bundle as unknown as Bundle);
         rules = takeFirstScreenStyles(bundle as unknown as Bundle, chunkNames);
+        folded = entryFile ? foldRuntime(bundle as unknown as Bundle, entryFile) : undefined;
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         const styled = rules === undefined ? html : withStyles(html, rules);
-        return entryFile ? entryScriptFirst(styled, entryFile) : styled;
+        const scripts = folded ? withoutScript(styled, folded.split('/').pop()!) : styled;
+        return entryFile ? entryScriptFirst(scripts, entryFile) : scripts;
       },
     },
   };
