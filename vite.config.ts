@@ -32,8 +32,9 @@ export default defineConfig({
   plugins: [
     vue(),
     dropVantIconFont(),
-    // the first screen's chunks whose styles go into the page (scripts/firstScreenChunks.ts)
-    firstScreenPage(['home', 'startup', 'toast']),
+    // the chunks whose styles go into the page: the first screen's (scripts/firstScreenChunks.ts)
+    // and the bundled animation classes, which the set-up asks for when no outside sheet is set
+    firstScreenPage(['home', 'startup', 'toast', 'animate']),
     hotUpdateManifest(process.env),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

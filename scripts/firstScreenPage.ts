@@ -2,7 +2,8 @@
 // connections to a server and shares its bandwidth among the files in flight, so every small file
 // asked for beside the entry's code slows it down:
 // - the first screen's styles are written into index.html as one <style>: the entry's sheet with
-//   the small sheets of the home tab, the start-up layers and the loading indicator appended. No
+//   the small sheets of the home tab, the start-up layers, the loading indicator and the bundled
+//   animation classes appended (a build with an outside address for those has no such sheet). No
 //   chunk lists these sheets any more, so none asks for them again (a second copy would also
 //   reorder the cascade);
 // - the bundler's small runtime (a helper for module namespaces) is copied into the entry, which
