@@ -10,6 +10,7 @@ import { installDirectives } from './app/ui/directives';
 import { supplyReadAsBinaryString } from './lib/binaryString';
 import { settings } from './settings';
 import { homeScreen } from './info/homeScreen';
+import { startupLayers } from './app/startup/layersScreen';
 
 function addStyleSheet(href: string): void {
   const link = document.createElement('link');
@@ -18,10 +19,12 @@ function addStyleSheet(href: string): void {
   document.head.appendChild(link);
 }
 
-// Every launch opens on the home tab. Its code is asked for before anything else, and the set-up
-// below runs in the next task, so the download goes on while the app is set up rather than after.
-// A fetch that fails here fails the first entry of the route, which then asks again as for any screen.
+// Every launch opens on the home tab, with the start-up layers over it. Their code is asked for
+// before anything else, and the set-up below runs in the next task, so the download goes on while
+// the app is set up rather than after. A fetch of the home tab that fails here fails the first
+// entry of the route, which then asks again as for any screen.
 homeScreen().catch(() => undefined);
+startupLayers().catch(() => undefined);
 setTimeout(setUp, 0);
 
 function setUp(): void {
