@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { hotUpdateManifest } from './scripts/hotUpdateManifest.ts';
-import { firstScreenChunkName } from './scripts/firstScreenChunks.ts';
+import { firstScreenChunkName, pageStyleChunks } from './scripts/firstScreenChunks.ts';
 import { firstScreenPage, isRuntimeFile } from './scripts/firstScreenPage.ts';
 
 // Vant's per-component styles pull in its icon font (about 26 KiB gzip of render-blocking CSS)
@@ -29,14 +29,7 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [
-    vue(),
-    dropVantIconFont(),
-    // the chunks whose styles go into the page: the first screen's (scripts/firstScreenChunks.ts)
-    // and the bundled animation classes, which the set-up asks for when no outside sheet is set
-    firstScreenPage(['home', 'startup', 'toast', 'animate']),
-    hotUpdateManifest(process.env),
-  ],
+  plugins: [vue(), dropVantIconFont(), firstScreenPage(pageStyleChunks), hotUpdateManifest(process.env)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: ['es2020', 'safari14', 'chrome87'],

@@ -13,6 +13,8 @@ interface ModuleGraph {
 interface Group {
   name: string;
   roots: string[];
+  /** The group's style sheet is written into the page with the entry's (scripts/firstScreenPage.ts). */
+  stylesInPage?: boolean;
 }
 
 const here = resolve(import.meta.dirname, '..');
@@ -21,8 +23,8 @@ const kit = (path: string) => resolve(here, 'node_modules/vant/es', path);
 
 const entry = source('main.ts');
 export const firstScreenGroups: Group[] = [
-  { name: 'home', roots: [source('info/Info.vue')] },
-  { name: 'startup', roots: [source('app/startup/StartupLayers.vue')] },
+  { name: 'home', roots: [source('info/Info.vue')], stylesInPage: true },
+  { name: 'startup', roots: [source('app/startup/StartupLayers.vue')], stylesInPage: true },
   // the sanitiser, which the home tab asks for as soon as a card's text holds markup: alone, with no
   // style sheet to wait for, rather than inside the article screen's chunk
   { name: 'sanitizer', roots: [source('lib/sanitize.ts')] },
@@ -36,7 +38,16 @@ export const firstScreenGroups: Group[] = [
     ),
   },
   // the loading indicator, opened by the home tab before its first page
-  { name: 'toast', roots: [kit('toast/index.mjs'), kit('toast/style/index.mjs')] },
+  { name: 'toast', roots: [kit('toast/index.mjs'), kit('toast/style/index.mjs')], stylesInPage: true },
+];
+
+/**
+ * The chunks whose style sheets go into the page: the groups marked so, and the bundled animation
+ * classes, which the set-up asks for when no outside sheet is set.
+ */
+export const pageStyleChunks = [
+  ...firstScreenGroups.filter((group) => group.stylesInPage).map((group) => group.name),
+  'animate',
 ];
 
 function staticClosure(graph: ModuleGraph, roots: string[], into: Set<string>, skip: Set<string>): void {

@@ -55,8 +55,8 @@ export function entryHolder(bundle: Bundle): string | undefined {
  */
 export function takeFirstScreenStyles(bundle: Bundle, chunkNames: readonly string[]): string | undefined {
   const chunks = chunksOf(bundle);
-  const entry = chunks.find((chunk) => chunk.isEntry);
-  const holders = entry ? [entry, ...chunks.filter((chunk) => entry.imports.includes(chunk.fileName))] : [];
+  const holderFile = entryHolder(bundle);
+  const holders = chunks.filter((chunk) => chunk.isEntry || chunk.fileName === holderFile);
   const isSheet = (file: string) => (bundle[file] as StyleAsset | undefined)?.type === 'asset';
   const entrySheets = holders
     .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])

@@ -26,6 +26,7 @@ const FIRST_CONTENT_LIMIT_MS = 4000;
 /** The browser tells a painted frame apart some moments after drawing it: background work waits that long too. */
 const SETTLE_MS = 300;
 let firstContentShown = false;
+let releasing = false;
 let waiting: (() => void)[] = [];
 let limit: ReturnType<typeof setTimeout> | undefined;
 
@@ -39,7 +40,8 @@ function release(): void {
 
 /** The opening screen's first content is drawn in its final layout (called by the screen). */
 export function firstContentDrawn(): void {
-  if (firstContentShown) return;
+  if (firstContentShown || releasing) return;
+  releasing = true;
   afterPaint(() => setTimeout(release, SETTLE_MS));
 }
 
