@@ -187,6 +187,26 @@ describe('sending', () => {
     expect((calls[0].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
   });
 
+  it.each([
+    ['GET', getData],
+    ['POST', postData],
+  ] as const)(
+    'a %s leaves a list with no entries out, as an absent field, and joins a full one',
+    async (_method, send) => {
+      const calls = stubFetch({ body: '{"code":200}' });
+      await send({
+        url: '/client/post-news/publish',
+        data: { title: '', file: [], imageList: ['a.png', 'b.png'] },
+      });
+      await send({ url: '/client/post-news/publish', data: { file: [] } });
+      const sent = (call: { url: string; init: RequestInit }) =>
+        call.init.method === 'GET' ? new URL(call.url).search.slice(1) : String(call.init.body);
+      expect(sent(calls[0])).toBe('title=&imageList=a.png%2Cb.png');
+      expect(sent(calls[1])).toBe('');
+      expect(calls[1].url).not.toContain('?');
+    },
+  );
+
   it('no payload: a GET without "?" and a POST with an empty body', async () => {
     const calls = stubFetch({ body: '{"code":200}' });
     await getData({ url: '/client/a' });
