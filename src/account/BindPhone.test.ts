@@ -24,11 +24,13 @@ vi.mock('@/app/store', async () => {
 vi.mock('@/app/ui', () => ui);
 
 import BindPhone from './BindPhone.vue';
-import { CODE_BUTTON_TEXT } from '@/login/countdown';
+import { CODE_BUTTON_TEXT } from '@/components/countdown';
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = (msg: string) => ({ status: 'error', code: 400, msg });
 const flush = () => vi.advanceTimersByTimeAsync(1);
+/** Past the guard's hold, so the next tap is a new one. */
+const outlastHold = () => vi.advanceTimersByTimeAsync(500);
 
 async function open(query: Record<string, string> = {}) {
   const router = createRouter({
@@ -171,6 +173,7 @@ describe('binding', () => {
     expect(ui.toast).toHaveBeenLastCalledWith('已绑定手机号');
 
     storeToken(userToken(8));
+    await outlastHold();
     await screen.leave();
     await screen.comeBack();
     await fill(screen.wrapper, '13912345678', '654321');
@@ -184,6 +187,7 @@ describe('binding', () => {
     await fill(wrapper, '13812345678', '123456');
     await submit(wrapper);
     expect(ui.toastMiddle).toHaveBeenCalledWith('验证码错误');
+    await outlastHold();
     await submit(wrapper);
     expect(actions.bindPhone).toHaveBeenCalledTimes(2);
   });

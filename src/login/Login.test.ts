@@ -33,7 +33,7 @@ vi.mock('@/app/store', async () => {
 vi.mock('@/app/ui', () => ui);
 
 import Login from './Login.vue';
-import { CODE_BUTTON_TEXT } from './countdown';
+import { CODE_BUTTON_TEXT } from '@/components/countdown';
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = (msg: string) => ({ status: 'error', code: 400, msg });
@@ -387,6 +387,7 @@ describe('a token that the phone cannot keep', () => {
       else expect(ui.toastMiddle).toHaveBeenCalledWith('网络拥堵，请稍后再试');
 
       phone.fault = 'none';
+      await vi.advanceTimersByTimeAsync(500); // a new tap, past the guard's hold
       await wrapper.get('form').trigger('submit');
       await flush();
       expect(actions.login).toHaveBeenCalledTimes(2);

@@ -16,7 +16,7 @@ vi.mock('@/app/store', async () => {
 vi.mock('@/app/ui', () => ui);
 
 import Register from './Register.vue';
-import { CODE_BUTTON_TEXT } from './countdown';
+import { CODE_BUTTON_TEXT } from '@/components/countdown';
 
 const oldToken = JSON.stringify({ data: 'old', time: 1, exp: 2 });
 
