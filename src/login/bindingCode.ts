@@ -3,11 +3,15 @@ import { useCountdown } from '@/components/countdown';
 import { isPhoneNumber, WRONG_NUMBER } from './rules';
 import { isError, useUserData } from '@/app/store';
 import { toast, toastMiddle } from '@/app/ui';
-import { createReentryGuard, type ReentryGuard } from '@/lib/reentry';
+import { createReentryGuard } from '@/lib/reentry';
 
-/** The code button's countdown and request, held through the screen's own guard. */
-export function useBindingCode(guard: ReentryGuard = createReentryGuard()) {
+/**
+ * The code button's countdown and its request. The button holds on its own guard: the code typed
+ * just after it arrives is sent at once.
+ */
+export function useBindingCode() {
   const countdown = useCountdown('binding');
+  const guard = createReentryGuard();
 
   async function request(phone: string): Promise<void> {
     if (countdown.running.value || guard.pending('code')) return;
