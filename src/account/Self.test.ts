@@ -42,7 +42,7 @@ beforeEach(() => {
   for (const group of [user, advert, device]) for (const mock of Object.values(group)) mock.mockReset();
   for (const mock of [ui.toast, ui.back, ui.go, ui.indicator.open, ui.indicator.close]) mock.mockReset();
   user.getDetailUserInfo.mockResolvedValue(
-    success({ uid: '42', nickname: '闻樨', avatar: 'http://x/a.png', guest: '0', gender: 0, birth_day: '' }),
+    success({ id: '42', nickname: '闻樨', avatar: 'http://x/a.png', guest: '0', gender: 0, birth_day: '' }),
   );
 });
 afterEach(() => {
@@ -58,8 +58,39 @@ describe('personal data', () => {
     expect(screen.wrapper.find('[data-test="uid-row"]').exists()).toBe(true);
   });
 
+  it('shows the id of the record as the server sends it, below the name, and hands it to the nickname screen', async () => {
+    user.getDetailUserInfo.mockResolvedValue(
+      success({
+        avatar: 'http://x/a.png',
+        nickname: '桂香小筑',
+        id: 1002,
+        guest: 0,
+        gender: 2,
+        birth_day: '1990-3-7',
+        province_code: '330000',
+        city_code: '330100',
+        area_code: '330106',
+        addr: '西湖边',
+      }),
+    );
+    const screen = await open();
+    expect(screen.wrapper.get('[data-test="uid"]').text()).toBe('1002');
+    expect(screen.wrapper.findAll('.row .name').map((name) => name.text())).toEqual([
+      '头像',
+      '用户名',
+      '用户ID',
+      '个人标签',
+      '黄V认证',
+      '性别',
+      '生日',
+      '地址',
+    ]);
+    await screen.wrapper.get('[data-test="nickname-row"]').trigger('click');
+    expect(ui.go).toHaveBeenCalledWith({ path: '/nickname', query: { id: '1002', nickname: '桂香小筑' } });
+  });
+
   it('hides the id of a guest', async () => {
-    user.getDetailUserInfo.mockResolvedValue(success({ uid: '9001', guest: '1' }));
+    user.getDetailUserInfo.mockResolvedValue(success({ id: '9001', guest: '1' }));
     const screen = await open();
     expect(screen.wrapper.find('[data-test="uid-row"]').exists()).toBe(false);
   });

@@ -19,7 +19,10 @@ vi.mock('@/app/ui/toast', async (importOriginal) => ({
 const go = vi.fn();
 const back = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: () => back() }));
-vi.mock('vue-router', () => ({ useRoute: () => ({ path: '/report', meta: {} }) }));
+vi.mock('vue-router', () => ({
+  useRoute: () => ({ path: '/report', meta: {} }),
+  onBeforeRouteLeave: vi.fn(),
+}));
 const showDialog = vi.fn(async (_options: unknown) => 'confirm');
 vi.mock('vant/es/dialog', () => ({ showDialog: (options: unknown) => showDialog(options) }));
 vi.mock('vant/es/dialog/style', () => ({}));

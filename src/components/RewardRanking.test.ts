@@ -12,6 +12,7 @@ vi.mock('@/app/ui/toast', async (importOriginal) => ({
 }));
 vi.mock('vue-router', () => ({
   useRoute: () => ({ query: { user_id: '88', topic_id: '21', type: '2' }, meta: { title: '贡献榜' } }),
+  onBeforeRouteLeave: vi.fn(),
 }));
 vi.mock('@/app/router', () => ({ back: vi.fn() }));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));

@@ -5,6 +5,7 @@ import { onBeforeUnmount, onDeactivated } from 'vue';
 import { useRoot } from '@/app/store/root';
 import { isError, useWelfareData } from '@/app/store';
 import { toastMiddle } from '@/app/ui/toast';
+import { createReentryGuard } from '@/lib/reentry';
 
 export const TICK_MS = 1000;
 export const TICK_STEP = 5;
@@ -60,15 +61,13 @@ function amount(value: unknown): number | undefined {
 }
 
 // One claim at a time for the whole app, so a slow answer never lets the same ring claim twice.
-let claiming = false;
+const claims = createReentryGuard(0);
 let floatTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Claims the reward of a full ring; resolves with the credited amount text, or undefined. */
 export async function claimReadingReward(type: unknown, id: unknown): Promise<string | undefined> {
-  if (claiming) return undefined;
-  claiming = true;
-  const root = useRoot();
-  try {
+  return claims.run(async () => {
+    const root = useRoot();
     const res = await useWelfareData().getRed({ data: { type, id } });
     if (isError(res)) {
       toastMiddle(`加载失败，${res.msg}`);
@@ -86,7 +85,5 @@ export async function claimReadingReward(type: unknown, id: unknown): Promise<st
       root.updateData({ key: 'limit_amount', val: false });
     }
     return bag.msg === undefined || bag.msg === null ? '' : String(bag.msg);
-  } finally {
-    claiming = false;
-  }
+  });
 }

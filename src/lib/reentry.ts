@@ -23,6 +23,8 @@ export function createReentryGuard(holdMs = 500): ReentryGuard {
   let heldUntil = Number.NEGATIVE_INFINITY;
   const inFlight = new Set<string>();
   function enter() {
+    // a guard without a hold shuts only while in flight, whatever the clock does
+    if (holdMs <= 0) return true;
     const now = Date.now();
     if (now < heldUntil) return false;
     heldUntil = now + holdMs;

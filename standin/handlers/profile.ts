@@ -62,7 +62,7 @@ export const profileHandlers: Record<string, Handler> = {
     const person = db.people.get(uid) ?? [...db.people.values()].find((one) => String(one.id) === uid);
     if (!person) return fail(404, '用户不存在');
     return ok({
-      uid: String(person.id),
+      id: String(person.id),
       nickname: person.nickname,
       avatar: person.avatar,
       guest: String(person.guest),

@@ -19,6 +19,7 @@ test('change the avatar, sex, birthday and nickname on the personal data screen'
   await openSelf(page, { answers: { 'ImagePicker.getPictures': { ok: { images: [{ uri: PICTURE }] } } } });
   const [asked] = await receivedRequests('/client/contact/get-user-info');
   expect(asked.query.uid).toBe('1002');
+  await expect(self(page).getByTestId('uid')).toHaveText('1002');
 
   await self(page).getByTestId('avatar-row').click();
   await page.getByTestId('gallery').click();

@@ -3,6 +3,7 @@ import { useAdvertData, useUserData, isError } from '@/app/store';
 import { storedUser } from '@/app/session';
 import { nicknameLettersValid } from '@/lib/nickname';
 import { toast } from '@/app/ui/toast';
+import { createReentryGuard } from '@/lib/reentry';
 import type { InterestType, ProfileRecord, StartupState } from './state';
 
 export const PICK_COUNT = 3;
@@ -40,7 +41,8 @@ export interface FirstUseContext {
 export function createFirstUse(context: FirstUseContext): FirstUse {
   const { state } = context;
   let stopped = false;
-  let saving = false;
+  // one nickname on its way at a time: taps while it is sent do nothing
+  const saving = createReentryGuard(0);
 
   async function getUserInfo(): Promise<void> {
     const uid = storedUser()?.uid;
@@ -81,18 +83,17 @@ export function createFirstUse(context: FirstUseContext): FirstUse {
     onPassInterest: openNickname,
 
     async onFinishModify() {
-      if (saving) return;
-      const nick = String(state.profile.nickname ?? '').trim();
-      const fault = nicknameFault(nick);
-      if (fault === '昵称不能为空') return toast({ message: fault, position: 'middle', duration: 1000 });
-      if (fault) return toast(fault);
-      saving = true;
-      const answer = await useAdvertData().getUserNickname({ nick });
-      saving = false;
-      if (stopped) return;
-      if (isError(answer)) return toast(answer.msg);
-      toast({ message: '昵称修改成功', position: 'middle', duration: 2000 });
-      finish();
+      await saving.run(async () => {
+        const nick = String(state.profile.nickname ?? '').trim();
+        const fault = nicknameFault(nick);
+        if (fault === '昵称不能为空') return toast({ message: fault, position: 'middle', duration: 1000 });
+        if (fault) return toast(fault);
+        const answer = await useAdvertData().getUserNickname({ nick });
+        if (stopped) return;
+        if (isError(answer)) return toast(answer.msg);
+        toast({ message: '昵称修改成功', position: 'middle', duration: 2000 });
+        finish();
+      });
     },
 
     onPass: finish,

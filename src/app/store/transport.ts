@@ -18,12 +18,20 @@ function encodeValue(value: unknown): string {
   return String(value);
 }
 
-/** Absent fields (undefined or null) are left out; an empty text is sent as it is. */
+/** A field the server should not see: absent (undefined or null), or a list with no entries. */
+function leftOut(value: unknown): boolean {
+  return value === undefined || value === null || (Array.isArray(value) && value.length === 0);
+}
+
+/**
+ * Absent fields and empty lists are left out (a cleared draft's lists would otherwise reach the
+ * server as a blank field); an empty text is sent as it is.
+ */
 export function encodeFields(data?: Fields): URLSearchParams {
   const params = new URLSearchParams();
   if (!data) return params;
   for (const [key, value] of Object.entries(data)) {
-    if (value === undefined || value === null) continue;
+    if (leftOut(value)) continue;
     params.append(key, encodeValue(value));
   }
   return params;
