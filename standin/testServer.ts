@@ -19,6 +19,8 @@ export function useStandinServer() {
   });
   beforeEach(resetAll);
   return {
+    /** The server's address, for requests other than a GET. */
+    base: () => base,
     async get<Body>(path: string, token: string): Promise<Body> {
       return (await (await fetch(base + path, { headers: { Authtoken: token } })).json()) as Body;
     },

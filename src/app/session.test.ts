@@ -20,6 +20,7 @@ describe('storing a handed-out token', () => {
       1800000000000,
     ],
     ['exp as numeric text', { exp: '1800000000', user: { uid: 7, nickname: '小樨' } }, 1800000000000],
+    ['exp with a fraction', { exp: 1800000000.9, user: { uid: 7, nickname: '小樨' } }, 1800000000000],
   ])('%s: writes the pair', (_name, payload, expMs) => {
     const token = jwt(payload);
     expect(storeToken(token, 1234)).toBe(true);
@@ -37,6 +38,13 @@ describe('storing a handed-out token', () => {
     ['a token without exp', jwt({ user: { uid: 7 } })],
     ['a token with a non-numeric exp', jwt({ exp: 'soon', user: { uid: 7 } })],
     ['a token without user', jwt({ exp: 1800000000 })],
+    ['a token with an empty exp', jwt({ exp: '', user: { uid: 7 } })],
+    ['a token with a blank exp', jwt({ exp: '  ', user: { uid: 7 } })],
+    ['a token with a null exp', jwt({ exp: null, user: { uid: 7 } })],
+    ['a token with exp true', jwt({ exp: true, user: { uid: 7 } })],
+    ['a token with an exp list', jwt({ exp: [1800000000], user: { uid: 7 } })],
+    ['a token whose user is a text', jwt({ exp: 1800000000, user: 'uid 7' })],
+    ['a token whose user is a number', jwt({ exp: 1800000000, user: 7 })],
     ['no token at all', undefined],
   ])('%s: stores nothing and keeps the old pair', (_name, token) => {
     expect(storeToken(token)).toBe(false);

@@ -7,6 +7,7 @@ import { useRoot } from './store/root';
 import { useApi } from './store/api';
 import { useInfoData } from './store';
 import { getData } from './store/transport';
+import { faultyStorage } from '@/lib/storageFaults';
 
 function answerLater() {
   let release: (body: unknown) => void = () => undefined;
@@ -67,11 +68,32 @@ describe('the reset at logout', () => {
     expect(cache).toHaveBeenCalledOnce();
   });
 
+  it('keeps the device record the shell reported', () => {
+    const api = useApi();
+    api.changeData({ key: 'device', val: { ...api.device, available: true, uuid: 'device-1' } });
+    resetSession();
+    expect(api.device).toMatchObject({ available: true, uuid: 'device-1' });
+  });
+
+  it('a storage that refuses to clear still loses the signed-in pair', () => {
+    const phone = faultyStorage('none', {
+      openShow: '1735000000000',
+      token: '{"data":"x"}',
+      userInfo: '{"uid":1002}',
+    });
+    phone.clear = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    vi.stubGlobal('localStorage', phone);
+    resetSession();
+    expect(phone.entries()).toEqual({ openShow: '1735000000000' });
+  });
+
   it('drops an answer asked for before the reset, and lets a later request through', async () => {
     const release = answerLater();
     const settled = vi.fn();
     void useInfoData()
-      .getDataList({ data: { page: 1 } })
+      .getDataList({ data: { page: 1, limit: 10 } })
       .then(settled);
     resetSession();
     release({ code: 200, data: [{ id: 'previous user' }] });

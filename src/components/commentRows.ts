@@ -1,6 +1,7 @@
 // Comment and reply rows as the comment list draws them, and the preparation that every loader of
 // a comment list (the popup and each screen that places the list) gives the rows of an answer.
 import { serverTime } from '@/lib/formatTime';
+import { isRecord, rowsOf } from '@/lib/records';
 import { isOn } from '@/lib/serverValues';
 
 export interface ReplyRow {
@@ -34,13 +35,9 @@ export interface CommentRow {
   child?: { replyData?: ReplyRow[]; load?: unknown };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The reply rows of an answer's `replyData`; anything but a list gives none, and a gap in it is left out. */
 export function replyRows(data: unknown): ReplyRow[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as ReplyRow[]) : [];
+  return rowsOf<ReplyRow>(data);
 }
 
 export function prepareComment(raw: Record<string, unknown>): CommentRow {

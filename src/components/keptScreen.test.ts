@@ -31,12 +31,27 @@ const Screen = defineComponent({
   },
 });
 const Other = defineComponent({ render: () => h('p', 'other') });
+/** A kept screen that keeps no offset of its own. */
+const Plain = defineComponent({
+  setup() {
+    const box = ref<HTMLElement>();
+    const screen = useKeptScreen({
+      scrollBox: box,
+      lightReturns: ['/imgpreview/index'],
+      enter: ({ light }) => {
+        entries.push(light);
+        if (light) void screen.restoreScroll();
+      },
+    });
+    return () => h('div', { ref: box, 'data-test': 'box' }, 'plain');
+  },
+});
 
-async function place() {
+async function place(component = Screen) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/screen', component: Screen },
+      { path: '/screen', component },
       { path: '/imgpreview/index', component: Other },
       { path: '/report', component: Other },
     ],
@@ -80,5 +95,37 @@ describe('a kept-alive screen', () => {
     await flushPromises();
     expect(entries).toEqual([false, true, false]);
     expect(box().scrollTop).toBe(0);
+  });
+
+  it.each(['/imgpreview/index', '/report'])(
+    'saves the offset on every leave, to %s too, and a full entry then starts at the top',
+    async (to) => {
+      const { router, box } = await place();
+      const element = box();
+      element.scrollTop = 310;
+      await router.push(to);
+      await flushPromises();
+      expect(useRoot().articleInfoScrollTop).toBe(310);
+      element.scrollTop = 55;
+      await router.push('/report');
+      await router.push('/screen');
+      await flushPromises();
+      expect(entries.at(-1)).toBe(false);
+      expect(element.scrollTop).toBe(0);
+    },
+  );
+
+  it('a screen without an offset key writes no root key when left and moves nothing on return', async () => {
+    const { router, box } = await place(Plain);
+    const element = box();
+    const before = JSON.stringify(useRoot().$state);
+    element.scrollTop = 180;
+    await router.push('/imgpreview/index');
+    await flushPromises();
+    expect(JSON.stringify(useRoot().$state)).toBe(before);
+    await router.push('/screen');
+    await flushPromises();
+    expect(entries).toEqual([false, true]);
+    expect(element.scrollTop).toBe(180);
   });
 });

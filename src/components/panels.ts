@@ -62,3 +62,36 @@ export function openPreview(index: number, pictures: string[]): Promise<void> {
   root.updateData({ key: 'previewList', val: pictures });
   return go('/imgpreview/index');
 }
+
+/**
+ * Opens the comment panel of a full-screen swipe channel for its shown item; the swiper stays
+ * still while the panel is up.
+ */
+export function openSlideComments(panel: { open(): void } | undefined): void {
+  const root = useRoot();
+  root.updateData({ key: 'isSwiper', val: true });
+  panel?.open();
+  root.updateData({ key: 'commentShow', val: true });
+}
+
+/** Closes the share sheet and the comment panel of a swipe channel, which moves freely again. */
+export function closeSlidePanels(): void {
+  const root = useRoot();
+  root.updateData({ key: 'shareVisible', val: false });
+  root.updateData({ key: 'commentShow', val: false });
+  root.updateData({ key: 'isSwiper', val: false });
+}
+
+/** Slides the picture viewers' reward handle out and opens the reward sheet; the handle stays out. */
+export function openRewardHandle(): void {
+  const root = useRoot();
+  root.updateData({ key: 'isReward', val: true });
+  root.updateData({ key: 'openReward', val: true });
+}
+
+/** Slides the reward handle back to rest, closing the reward sheet with it. */
+export function putRewardHandleBack(): void {
+  const root = useRoot();
+  root.updateData({ key: 'isReward', val: false });
+  root.updateData({ key: 'openReward', val: false });
+}

@@ -187,4 +187,39 @@ describe('the post actions', () => {
     expect(row).toEqual({ id: 3, praise: 3, praise_status: 1 });
     expect(toasts).toEqual(['操作失败，操作太频繁', '点赞成功']);
   });
+
+  it.each([
+    ['0', 0, 0],
+    ['"0"', '0', 0],
+    ['an empty text', '', 0],
+    ['none', undefined, 0],
+    ['a count the server sent below zero', -2, 0],
+    ['1', 1, 0],
+    ['"12"', '12', 11],
+  ])('an unlike at a count of %s takes one off, never going below 0', async (_name, count, after) => {
+    const list: FeedItem[] = [{ id: 5, type: 2, praise_times: count as number, praise_status: 1 }];
+    const post = { id: 5, praise_times: count as number, praise_status: 1 };
+    endpoints().cancelPraise.mockResolvedValue(yes);
+    expect(await kit(list).like(post)).toBe(true);
+    expect([post.praise_times, list[0].praise_times]).toEqual([after, after]);
+    expect([post.praise_status, list[0].praise_status]).toEqual([0, 0]);
+  });
+
+  it.each(cases)('$endpoint: every list named is marked on a yes, none on a no', async (c) => {
+    const spies = endpoints();
+    for (const [answer, changed] of [
+      [no, false],
+      [yes, true],
+    ] as const) {
+      // every row starts as the post does, so a mark shows on each copy it reaches
+      const marked = () => feed().map((row) => ({ ...row, ...c.start }));
+      const lists = [marked(), marked().slice(1), marked().reverse()];
+      const before = lists.map((list) => JSON.stringify(list));
+      const post = { id: 5, user_id: 7, ...c.start };
+      spies[c.endpoint].mockResolvedValue(answer);
+      vi.advanceTimersByTime(2000);
+      await usePostActions({ kind: () => 2, lists: () => lists, samePost: sameNewsPost })[c.action](post);
+      expect(lists.map((list, i) => JSON.stringify(list) !== before[i])).toEqual([changed, changed, changed]);
+    }
+  });
 });

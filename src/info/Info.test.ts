@@ -106,6 +106,27 @@ describe('the home tab', () => {
     expect(go).toHaveBeenCalledWith('/login/login');
   });
 
+  it.each([
+    ['no stored user', undefined],
+    ['a stored user without uid', { nickname: '游客' }],
+    ['a uid of null', { uid: null }],
+    ['an empty uid', { uid: '' }],
+  ])('the friends channel counts %s as signed out', async (_name, user) => {
+    if (user) localStorage.setItem('userInfo', JSON.stringify(user));
+    const { list } = await place([{ id: 998, name: '好友' }], [ok([])]);
+    expect(find('feed-signed-out').text()).toContain('您还未登录~');
+    expect(find('feed-empty').exists()).toBe(false);
+    // the list is still asked for; what it holds shows under the sign-in prompt
+    expect(list).toHaveBeenCalledWith({ data: { id: 998, page: 1, limit: 10 } });
+  });
+
+  it('the friends channel with a stored uid shows no sign-in prompt', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ uid: 0 }));
+    await place([{ id: 998, name: '好友' }], [ok(rows(2))]);
+    expect(find('feed-signed-out').exists()).toBe(false);
+    expect(find('news-list').text()).toBe('2 rows');
+  });
+
   it('the circle channel shows its block in place of the list, with the end text under it', async () => {
     await place([{ id: 995, name: '圈子' }], [ok(rows(4))]);
     // the block's code loads with its channel

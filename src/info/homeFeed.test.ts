@@ -265,4 +265,96 @@ describe('the home feed', () => {
     expect(close).toHaveBeenCalled();
     expect(useRoot().newsList.map((row) => row.id)).toEqual([30, 31]);
   });
+
+  it('a channel list superseded by a newer load is dropped, whichever answer comes first', async () => {
+    const types = deferredServer();
+    vi.spyOn(useInfoData(), 'getType').mockImplementation(types.answer);
+    const getDataList = vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(success(rows(2, 0, 2)));
+    const home = feed();
+    const created = home.create();
+    // "刷新" while the first channel list is still on its way asks for it again
+    const reloaded = home.reloadChannel();
+    expect(types.pending).toHaveLength(2);
+    types.pending[1].answer(success([{ id: 2, name: '热点' }]));
+    await reloaded;
+    types.pending[0].answer(success([{ id: 7, name: '旧的' }]));
+    await created;
+    expect(home.channels.map((entry) => entry.name)).toEqual(['热点']);
+    expect(home.channel).toBe(2);
+    expect(getDataList).toHaveBeenCalledOnce();
+    expect(getDataList).toHaveBeenCalledWith({ data: { id: 2, page: 1, limit: 10 } });
+  });
+
+  it.each([
+    ['the favourite classes', success('搞笑,美食')],
+    ['no favourites yet', success('')],
+    ['a refusal', refusal('请先登录')],
+  ])('the class list arriving after the user left the video channel is dropped: %s', async (_name, late) => {
+    vi.spyOn(useInfoData(), 'getType').mockResolvedValue(
+      success([
+        { id: 993, name: '视频' },
+        { id: 1, name: '推荐' },
+      ]),
+    );
+    vi.spyOn(useInfoData(), 'getVdoList').mockResolvedValue(success([]));
+    vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(success(rows(1, 0, 2)));
+    const classes = deferredServer();
+    vi.spyOn(useInfoData(), 'getVideoLike').mockImplementation(classes.answer);
+    const home = feed();
+    const root = useRoot();
+    await home.create();
+
+    // left for another channel
+    const leftOnce = home.openClasses();
+    await home.selectTab(1);
+    classes.pending[0].answer(late);
+    await leftOnce;
+    // left and come back before the answer: the answer still belongs to the earlier visit
+    const leftAndBack = home.openClasses();
+    await home.selectTab(1);
+    await home.selectTab(0);
+    classes.pending[1].answer(late);
+    await leftAndBack;
+
+    expect(root.classShow).toBe(false);
+    expect(home.classRows).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the first load', (home: ReturnType<typeof feed>) => home.create()],
+    ['a tap on a channel tab', (home: ReturnType<typeof feed>) => home.selectTab(1)],
+    ['"刷新"', (home: ReturnType<typeof feed>) => home.reloadChannel()],
+  ])('%s closes the class popup and empties the list before it asks', async (_name, load) => {
+    const server = deferredServer();
+    vi.spyOn(useInfoData(), 'getDataList').mockImplementation(server.answer);
+    const home = feed();
+    const root = useRoot();
+    const created = home.create();
+    await vi.waitFor(() => expect(server.pending).toHaveLength(1));
+    server.pending[0].answer(success(rows(1, 0, 10)));
+    await created;
+    root.updateData({ key: 'classShow', val: true });
+    expect(root.newsList).toHaveLength(10);
+
+    const loading = load(home);
+    expect(root.classShow).toBe(false);
+    expect(root.newsList).toEqual([]);
+    await vi.waitFor(() => expect(server.pending).toHaveLength(2));
+    server.pending[1].answer(success(rows(2, 0, 3)));
+    await loading;
+    expect(root.newsList).toHaveLength(3);
+  });
+
+  it('a failed refresh keeps the rows on screen and shows its notice', async () => {
+    vi.spyOn(useInfoData(), 'getDataList')
+      .mockResolvedValueOnce(success(rows(1, 0, 10)))
+      .mockResolvedValueOnce(refusal('刷新不了'));
+    const home = feed();
+    await home.create();
+    await home.refresh();
+    expect(notices).toEqual(['failed']);
+    expect(useRoot().newsList).toHaveLength(10);
+  });
 });

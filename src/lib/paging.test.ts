@@ -228,6 +228,31 @@ describe('createPaging', () => {
     },
   );
 
+  it.each([
+    ['a failed first page asks for page 1 again', [{ error: '坏了' }, { rows: ['a1', 'a2'] }], [1, 1]],
+    [
+      'a failed next page asks for that page again',
+      [{ rows: ['a1', 'a2'] }, { error: '坏了' }, { rows: ['a3'] }],
+      [1, 2, 2],
+    ],
+  ] as [string, PageAnswer<string>[], number[]][])(
+    'a list that retries: %s, keeping what it holds',
+    async (_name, answers, pages) => {
+      const asked: number[] = [];
+      const paging = createPaging({
+        limit: 2,
+        retryFailedPage: true,
+        load: async (page) => (asked.push(page), answers.shift()!),
+      });
+      await paging.first();
+      expect(paging.stopped()).toBe(false);
+      while (answers.length) await paging.next();
+      expect(asked).toEqual(pages);
+      expect(paging.state.rows).toEqual(pages.length === 2 ? ['a1', 'a2'] : ['a1', 'a2', 'a3']);
+      expect(paging.state.failed).toBe(false);
+    },
+  );
+
   it('a reset while a next page is on its way leaves no spinner, before or after its answer', async () => {
     const { calls, load } = scriptedLoader();
     const paging = createPaging({ limit: 1, load });

@@ -59,6 +59,11 @@ export interface PagingOptions<Row> {
    * size. The list ends when an answer names no page after 1, not on a short page.
    */
   nextFromAnswer?: boolean;
+  /**
+   * A failed page does not stop paging: the next call of `next` asks for that page again, the
+   * first page too. For lists paged by taps, where the user simply tries again.
+   */
+  retryFailedPage?: boolean;
 }
 
 export interface PagingState<Row> {
@@ -104,6 +109,7 @@ function wait(ms: number): Promise<void> {
 export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
   const nextFromAnswer = options.nextFromAnswer ?? false;
   const endOnShortPage = !nextFromAnswer && (options.endOnShortPage ?? true);
+  const retryFailedPage = options.retryFailedPage ?? false;
   const ticket = useTicket();
   // what the next request asks for: the page after the last one, or what the last answer named
   let nextPage = 2;
@@ -172,9 +178,15 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     if (first) state.firstAnswered = true;
     if ('error' in answer) {
       state.failed = true;
-      if (first) state.firstFailed = true;
+      if (first) {
+        state.firstFailed = true;
+        // only a list that retries asks again without a new first page
+        nextPage = 1;
+      }
       return { status: 'failed', msg: answer.error, first };
     }
+    state.failed = false;
+    state.firstFailed = false;
     state.rows = first
       ? fresh(answer.rows, appended).concat(appended)
       : state.rows.concat(fresh(answer.rows));
@@ -194,9 +206,13 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     }
   }
 
+  function stopped(): boolean {
+    return state.ended || (state.failed && !retryFailedPage);
+  }
+
   return {
     state,
-    stopped: () => state.ended || state.failed,
+    stopped,
 
     async first({ keepRows = false } = {}) {
       const mine = ticket.renew();
@@ -213,7 +229,7 @@ export function createPaging<Row>(options: PagingOptions<Row>): Paging<Row> {
     },
 
     async next() {
-      if (!state.firstAnswered || state.ended || state.failed || state.pending) return { status: 'skipped' };
+      if (!state.firstAnswered || state.pending || stopped()) return { status: 'skipped' };
       const mine = ticket.current();
       state.pending = true;
       if (options.nextDelayMs) {

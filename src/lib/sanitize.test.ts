@@ -101,6 +101,77 @@ describe('sanitizeRichText', () => {
     );
   });
 
+  const tableBody = '<table><tbody><tr><td>字</td></tr></tbody></table>';
+  const tableHead = '<table><thead><tr><th>字</th></tr></thead></table>';
+  const inline = (tag: string) => `<${tag}>字</${tag}>`;
+  it.each([
+    ...['p', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'small'].map((tag) => [
+      tag,
+      inline(tag),
+    ]),
+    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'figure'].map((tag) => [
+      tag,
+      inline(tag),
+    ]),
+    ['br', '字<br>字'],
+    ['hr', '字<hr>字'],
+    ['img', '<img src="a.jpg" alt="图" title="题" width="30" height="20">'],
+    ['ul', '<ul><li>字</li></ul>'],
+    ['ol', '<ol><li>字</li></ol>'],
+    ['li', '<ol><li>一</li><li>二</li></ol>'],
+    ['figcaption', '<figure><img src="a.jpg"><figcaption>字</figcaption></figure>'],
+    ['table', tableBody],
+    ['tbody', tableBody],
+    ['tr', tableBody],
+    ['td', '<table><tbody><tr><td colspan="2" rowspan="3">字</td></tr></tbody></table>'],
+    ['thead', tableHead],
+    ['th', tableHead],
+  ])('keeps the allowed tag %s', (_tag, html) => {
+    expect(sanitizeRichText(html)).toBe(html);
+  });
+
+  it.each([
+    ['a', '<a href="https://x.example/">字</a>', '字'],
+    ['form', '<form action="https://x.example/">字</form>', '字'],
+    ['input', '字<input value="x">', '字'],
+    ['button', '<button>字</button>', '字'],
+    ['textarea', '<textarea>字</textarea>', '字'],
+    ['select', '<select><option>字</option></select>', '字'],
+    ['label', '<label>字</label>', '字'],
+    ['font', '<font color="red">字</font>', '字'],
+    ['center', '<center>字</center>', '字'],
+    ['marquee', '<marquee>字</marquee>', '字'],
+    ['details', '<details><summary>字</summary></details>', '字'],
+    ['dialog', '<dialog open>字</dialog>', '字'],
+    ['section', '<section>字</section>', '字'],
+    ['article', '<article>字</article>', '字'],
+    ['nav', '<nav>字</nav>', '字'],
+    ['header', '<header>字</header>', '字'],
+    ['footer', '<footer>字</footer>', '字'],
+    ['mark', '<mark>字</mark>', '字'],
+    ['abbr', '<abbr title="x">字</abbr>', '字'],
+    ['canvas', '<canvas>字</canvas>', '字'],
+    ['caption', '<table><caption>字</caption></table>', '<table>字</table>'],
+    ['tfoot', '<table><tfoot><tr><td>字</td></tr></tfoot></table>', '<table><tr><td>字</td></tr></table>'],
+    ['object', '<object data="x.swf">字</object>', '字'],
+    ['embed', '字<embed src="x.swf">', '字'],
+    ['link', '<link rel="stylesheet" href="x.css">字', '字'],
+    ['meta', '<meta http-equiv="refresh" content="0;url=https://x.example/">字', '字'],
+    ['base', '<base href="https://x.example/">字', '字'],
+    ['iframe', '<iframe src="https://x.example/"></iframe>字', '字'],
+    ['frame', '<frame src="https://x.example/">字', '字'],
+    ['script', '<script>alert(1)</script>字', '字'],
+    ['style', '<style>body{display:none}</style>字', '字'],
+    ['noscript', '<noscript>字</noscript>', ''],
+    ['template', '<template>字</template>', ''],
+    ['svg', '<svg onload="alert(1)"><text>字</text></svg>', ''],
+    ['math', '<math><mi>字</mi></math>', ''],
+    ['video', '<video src="x.mp4">字</video>', ''],
+    ['audio', '<audio src="x.mp3">字</audio>', ''],
+  ])('drops the tag %s', (_tag, html, expected) => {
+    expect(sanitizeRichText(html)).toBe(expected);
+  });
+
   it.each([undefined, null, ''])('gives an empty text for %j', (html) => {
     expect(sanitizeRichText(html)).toBe('');
   });
@@ -116,6 +187,23 @@ describe('sanitizeRichText', () => {
     expect(sanitizeRichText(`前${html}后`)).toBe('前后');
   });
 
+  it.each([
+    ['a relative address', 'img/a.jpg', true],
+    ['a relative address with a colon in its path', 'img/12:30.jpg', true],
+    ['a relative address with a colon in its query', 'a.jpg?t=12:30', true],
+    ['a relative address with a colon in its fragment', 'a.jpg#at:1', true],
+    ['a rooted address', '/upload/a.jpg', true],
+    ['an address without scheme', '//cdn.example/a.jpg', true],
+    ['an https address', 'https://img.example/a.jpg', true],
+    ['an http address in capitals', 'HTTP://IMG.EXAMPLE/A.JPG', true],
+    ['an ftp address naming https later', 'ftp://x.example/https://img.example/a.jpg', false],
+    ['a telephone address naming https', 'tel:https://img.example/a.jpg', false],
+    ['a mail address naming https in its query', 'mailto:a@b.example?https://img.example/a.jpg', false],
+    ['a bare scheme before a file name', 'pic:a.jpg', false],
+  ])('a picture at %s is kept: %s', (_case, address, kept) => {
+    expect(sanitizeRichText(`<img src="${address}">`)).toBe(kept ? `<img src="${address}">` : '');
+  });
+
   it('keeps our own face pictures in post bodies', () => {
     expect(sanitizeRichText('好<img src="faces/3.svg">')).toBe('好<img src="faces/3.svg">');
   });
@@ -124,6 +212,38 @@ describe('sanitizeRichText', () => {
 describe('sanitizeOwnBody', () => {
   const own = `style="${BODY_PICTURE_STYLE}"`;
   const png = 'data:image/png;base64,iVBORw0KGgo=';
+
+  it.each([
+    ['a script address ending in picture data', `javascript:alert(1)//${png}`],
+    ['a telephone address ending in picture data', `tel:1;${png}`],
+    ['a mail address ending in picture data', `mailto:a@b.example?x=${png}`],
+    ['an unknown scheme ending in picture data', `x-app:${png}`],
+    ['picture data followed by a script address', `${png};javascript:alert(1)`],
+    ['picture data followed by a query', `${png}?x=1`],
+    ['picture data followed by a fragment', `${png}#x`],
+    ['picture data followed by markup', `${png},<svg onload=alert(1)>`],
+  ])('drops a picture whose address only contains picture data: %s', (_case, address) => {
+    const html = `<img src="${address.replace(/"/g, '&quot;').replace(/</g, '&lt;')}">`;
+    expect(sanitizeOwnBody(`前${html}后`)).toBe('前后');
+  });
+
+  it.each([
+    ['the editor style as written', BODY_PICTURE_STYLE, true],
+    ['in capitals', BODY_PICTURE_STYLE.toUpperCase(), true],
+    ['without blanks', 'display:block;max-width:100%;margin:20px auto', true],
+    ['with blanks everywhere', ' display : block ;\tmax-width: 100% ;\n margin: 20px  auto ; ', true],
+    ['with trailing semicolons', 'display: block; max-width: 100%; margin: 20px auto;;;', true],
+    ['with one value changed', 'display: block; max-width: 100%; margin: 21px auto;', false],
+    ['with a declaration added', `${BODY_PICTURE_STYLE} position: fixed;`, false],
+    ['with a declaration missing', 'display: block; max-width: 100%;', false],
+    ['in another order', 'max-width: 100%; display: block; margin: 20px auto;', false],
+    ['with a semicolon inside', 'display: block;; max-width: 100%; margin: 20px auto;', false],
+  ])('the editor picture style %s is kept: %s', (_case, style, kept) => {
+    const html = sanitizeOwnBody(`<img src="a.jpg" style="${style}">`);
+    // the picture stays either way; only its style goes
+    expect(html.startsWith('<img src="a.jpg"')).toBe(true);
+    expect(html.includes('style=')).toBe(kept);
+  });
 
   it('keeps the editor pictures with their style and drops whatever could run', () => {
     const dirty =

@@ -69,7 +69,7 @@ async function place(userId: number | string = 7, answer: ApiResult = headerOf(u
 
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
 const tab = (name: string) =>
-  wrapper!.findAll('[data-test="works-tab"]').find((button) => button.text() === name)!;
+  wrapper!.findAll('[data-test="works-tabs"] [data-test="tab"]').find((button) => button.text() === name)!;
 const pullUp = () => (wrapper!.findComponent(pullList).props('bottomMethod') as () => Promise<void>)();
 
 beforeEach(() => {

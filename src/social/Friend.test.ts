@@ -173,6 +173,21 @@ describe('the followers', () => {
     expect(find('followers-end').text()).toBe('暂无更多消息');
   });
 
+  it('a failed page is asked again at the next tap, the followers loaded before staying', async () => {
+    await place();
+    attentionUs.mockResolvedValueOnce(success(followers(10)));
+    await addUsers();
+    attentionUs.mockResolvedValueOnce(refusal('网络拥堵'));
+    await addUsers();
+    expect(toastMiddle).toHaveBeenCalledWith('加载失败，网络拥堵');
+    await find('failed-refresh').trigger('click');
+    await flushPromises();
+    attentionUs.mockResolvedValueOnce(success(followers(3, 11)));
+    await addUsers();
+    expect(attentionUs.mock.calls.map(([payload]) => payload.data.page)).toEqual([1, 2, 2]);
+    expect(findAll('follower-row')).toHaveLength(13);
+  });
+
   it('ask one page at a time: a second tap while one is on its way asks nothing', async () => {
     await place();
     const answer = slowAnswer<ApiResult>();

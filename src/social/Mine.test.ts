@@ -169,7 +169,7 @@ describe('coming back', () => {
   it('from a return route keeps the works; from the settings everything reloads on 图集', async () => {
     signIn();
     await place();
-    await wrapper!.findAll('[data-test="works-tab"]')[0].trigger('click');
+    await wrapper!.findAll('[data-test="works-tabs"] [data-test="tab"]')[0].trigger('click');
     await flushPromises();
     expect(pictures).toHaveBeenCalledTimes(2);
 

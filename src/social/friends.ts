@@ -5,7 +5,9 @@ import { reactive } from 'vue';
 import { isError, useWelfareData } from '@/app/store';
 import type { FollowerRow, FoundUserRow, FriendList, FriendRow, Id } from '@/app/store/rows';
 import { toast, toastMiddle } from '@/app/ui/toast';
-import { useTicket } from '@/lib/paging';
+import { usePostActions } from '@/components/postActions';
+import { createPaging, useTicket } from '@/lib/paging';
+import { isRecord, rowsOf } from '@/lib/records';
 import { createReentryGuard } from '@/lib/reentry';
 import { isValue } from '@/lib/serverValues';
 
@@ -21,12 +23,8 @@ export interface FriendSection {
   users: FriendRow[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function usersOf(entry: unknown): FriendRow[] {
-  if (Array.isArray(entry)) return entry.filter(isRecord) as FriendRow[];
+  if (Array.isArray(entry)) return rowsOf<FriendRow>(entry);
   return isRecord(entry) ? [entry as FriendRow] : [];
 }
 
@@ -58,10 +56,6 @@ export function chatQuery(id: Id | undefined, nickname: string | undefined): { i
   return { id: id === undefined || id === null ? '' : String(id), name: nickname ?? '' };
 }
 
-function rowsOf<Row>(data: unknown): Row[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as Row[]) : [];
-}
-
 export function useFriends() {
   const welfare = useWelfareData();
   const state = reactive({
@@ -70,22 +64,48 @@ export function useFriends() {
     loaded: false,
     failed: false,
     friendList: undefined as FriendList | undefined,
-    followers: [] as FollowerRow[],
-    nextFollowerPage: 1,
     searchText: '',
     results: [] as FoundUserRow[],
   });
   const friendTicket = useTicket();
   const searchTicket = useTicket();
-  // The icons have no hold between taps; each only waits for its own row's answer.
-  const icons = createReentryGuard(0);
-  let followersPending = false;
-
-  function failure(msg: string): void {
-    toastMiddle(`加载失败，${msg}`);
+  function failed(text: string): void {
+    toastMiddle(text);
     state.loaded = true;
     state.failed = true;
   }
+
+  function failure(msg: string): void {
+    failed(`加载失败，${msg}`);
+  }
+
+  // The icons have no hold between taps; each only waits for its own row's answer.
+  const icons = createReentryGuard(0);
+  const followTexts = { failurePrefix: '加载失败，' };
+  const notify = { follow: toast, failure: failed };
+  const rowActions = usePostActions({
+    guard: icons,
+    texts: { ...followTexts, followed: '关注成功', unfollowed: '取消关注' },
+    notify,
+  });
+  const friendActions = usePostActions({
+    guard: icons,
+    texts: { ...followTexts, unfollowed: '取消成功' },
+    notify,
+  });
+
+  // The followers come a page per tap on 添加用户, without end: an empty page still moves on,
+  // and a failed one is asked again at the next tap.
+  const followers = createPaging<FollowerRow>({
+    limit: FOLLOWER_PAGE,
+    endOnShortPage: false,
+    retryFailedPage: true,
+    async load(page, limit) {
+      const answer = await welfare.attentionUs({ data: { page, limit } });
+      if (isError(answer)) return { error: answer.msg };
+      return { rows: rowsOf<FollowerRow>(answer.data) };
+    },
+  });
 
   async function loadFriends(): Promise<void> {
     const mine = friendTicket.renew();
@@ -96,22 +116,11 @@ export function useFriends() {
     state.friendList = answer.data;
   }
 
-  /**
-   * The next page of followers; a tap while one is on its way asks nothing, since the page
-   * number rises only on the answer. An empty page still moves on to the next.
-   */
+  /** The next page of followers; a tap while one is on its way asks nothing. */
   async function loadFollowers(): Promise<void> {
-    if (followersPending) return;
-    followersPending = true;
-    const page = state.nextFollowerPage;
-    try {
-      const answer = await welfare.attentionUs({ data: { page, limit: FOLLOWER_PAGE } });
-      if (isError(answer)) return failure(answer.msg);
-      state.followers.push(...rowsOf<FollowerRow>(answer.data));
-      state.nextFollowerPage = page + 1;
-    } finally {
-      followersPending = false;
-    }
+    if (followers.state.pending) return;
+    const outcome = await (followers.state.firstAnswered ? followers.next() : followers.first());
+    if (outcome.status === 'failed') failure(outcome.msg);
   }
 
   async function search(): Promise<void> {
@@ -131,45 +140,22 @@ export function useFriends() {
 
   /** Unfollows a friend at once, behind the spinner, and asks for the list again. */
   async function unfollowFriend(row: FriendRow): Promise<void> {
-    await icons.run(
-      async () => {
-        state.loaded = false;
-        const answer = await welfare.cancelAttention({ data: { watch_uid: row.watch_uid } });
-        if (isError(answer)) return failure(answer.msg);
-        toast('取消成功');
-        await loadFriends();
-      },
-      `friend:${String(row.watch_uid)}`,
-    );
+    // the spinner stands over the list until the answer, so the icon cannot be tapped twice
+    state.loaded = false;
+    if (await friendActions.follow({ user_id: row.watch_uid, is_watch: 1 })) await loadFriends();
   }
 
   /** Follows or unfollows the row's user; the answer turns the row it was sent for. */
-  async function toggle(
-    row: FollowerRow | FoundUserRow,
-    control: string,
-    followed: boolean,
-    turn: (followedNow: boolean) => void,
-  ): Promise<void> {
-    await icons.run(async () => {
-      const data = { watch_uid: row.uid };
-      const answer = await (followed ? welfare.cancelAttention({ data }) : welfare.addAttention({ data }));
-      if (isError(answer)) return failure(answer.msg);
-      toast(followed ? '取消关注' : '关注成功');
-      turn(!followed);
-    }, control);
+  async function toggle(uid: Id | undefined, followed: boolean, turn: (followedNow: boolean) => void) {
+    if (await rowActions.follow({ user_id: uid, is_watch: followed ? 1 : 0 })) turn(!followed);
   }
 
   function toggleFollower(row: FollowerRow): Promise<void> {
-    return toggle(
-      row,
-      `follower:${String(row.uid)}`,
-      followsBack(row),
-      (now) => (row.show = now ? '0' : '1'),
-    );
+    return toggle(row.uid, followsBack(row), (now) => (row.show = now ? '0' : '1'));
   }
 
   function toggleFound(row: FoundUserRow): Promise<void> {
-    return toggle(row, `found:${String(row.uid)}`, isFound(row), (now) => (row.is_watch = now ? 1 : 0));
+    return toggle(row.uid, isFound(row), (now) => (row.is_watch = now ? 1 : 0));
   }
 
   function againload(): void {
@@ -186,6 +172,7 @@ export function useFriends() {
 
   return {
     state,
+    followers: followers.state,
     loadFriends,
     loadFollowers,
     search,

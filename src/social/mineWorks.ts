@@ -7,6 +7,7 @@ import type { MyWork, Picture } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toastMiddle } from '@/app/ui/toast';
 import { createPaging, type PageAnswer } from '@/lib/paging';
+import { createReentryGuard } from '@/lib/reentry';
 import { isOn, sameId } from '@/lib/serverValues';
 import { pictureGrid, type FeedGrid } from '@/components/feedGrid';
 import { pictureRecords as pictureList } from '@/lib/pictureContent';
@@ -109,7 +110,8 @@ export function createMineWorks() {
     pinText: '',
     target: undefined as { id: unknown; tab: WorksTab } | undefined,
   });
-  const sheetBusy = ref(false);
+  // the sheet sends one choice at a time; a tap while it is on its way sends nothing
+  const sheetGuard = createReentryGuard(0);
 
   function clearSheet(): void {
     sheet.show = false;
@@ -231,28 +233,21 @@ export function createMineWorks() {
   async function choose(choice: 'pin' | 'delete'): Promise<void> {
     const target = sheet.target;
     const send = target && (choice === 'pin' ? pins : deletes)[target.tab];
-    if (!target || !send || sheetBusy.value) return;
-    sheetBusy.value = true;
-    try {
+    if (!target || !send) return;
+    await sheetGuard.run(async () => {
       const res = await send({ data: { id: target.id } });
-      if (isError(res)) {
-        toastMiddle(res.msg);
-        return;
-      }
+      if (isError(res)) return toastMiddle(res.msg);
       const row = rowOf(target);
       if (row && choice === 'pin') row.top = isPinned(row) ? '0' : '1';
       if (row && choice === 'delete') slideOut(row);
       if (sheet.target === target) clearSheet();
-    } finally {
-      sheetBusy.value = false;
-    }
+    });
   }
 
   return {
     selected,
     paging,
     sheet,
-    sheetBusy,
     isSliding,
     selectTab,
     reload,

@@ -4,15 +4,6 @@ import { isInAppPath } from '@/app/startup/routes';
 import type { Id, Liker } from '@/app/store/rows';
 import { isValue } from '@/lib/serverValues';
 
-function isRecord(value: unknown): value is Record<string, never> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The rows of a page: the records of the answer's list, nothing else. */
-export function rowsOf<Row>(data: unknown): Row[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as Row[]) : [];
-}
-
 export function idText(id: Id | undefined): string {
   return id === undefined || id === null ? '' : String(id);
 }

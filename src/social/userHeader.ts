@@ -2,6 +2,7 @@
 // way, of another user's page). Numbers and ids are drawn as received; badge flags are on for
 // "1" and 1 alike.
 import type { AuthorHeader, Count, Flag, Id, UserRecord } from '@/app/store/rows';
+import { alertDialog } from '@/app/ui/confirm';
 import { isOn, isValue } from '@/lib/serverValues';
 
 /** The header answer of my page (`mineHeaderObj`): beside its user record under `data`. */
@@ -113,4 +114,9 @@ export function authorHeaderView(header: AuthorHeader, user: UserRecord): Header
     fans: text(header.fans),
     up: text(header.up),
   };
+}
+
+/** The message box of a header's like count: it names the count and goes nowhere. */
+export function showLikeCount(view: Pick<HeaderView, 'nickname' | 'up'>): Promise<boolean> {
+  return alertDialog({ title: '获赞数', message: `${view.nickname}共获得${view.up}个赞` });
 }

@@ -56,6 +56,21 @@ export async function mountKeptAlive(screen: Component, options: HostOptions = {
   return host;
 }
 
+/**
+ * `mountKeptAlive` with a memory router standing at `path` and `query`, for a screen that reads
+ * its route; the router comes back too.
+ */
+export async function mountKeptAliveAt(
+  screen: Component,
+  path: string,
+  query: Record<string, string> = {},
+  options: Omit<HostOptions, 'router'> = {},
+) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path, component: Elsewhere }] });
+  await router.push({ path, query });
+  return { ...(await mountKeptAlive(screen, { ...options, router })), router };
+}
+
 /** Mounts the router's screens inside a `KeepAlive`, as the page area does. */
 export function mountRouterKeptAlive(router: Router, global: MountOptions['global'] = {}, attach = true) {
   const Host = defineComponent({

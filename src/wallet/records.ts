@@ -2,7 +2,7 @@
 // arrive as numbers or numeric text and are shown as they came.
 import { isError, useWalletData, useWelfareData, type ApiResult } from '@/app/store';
 import type { PageAnswer } from '@/lib/paging';
-import { rowsOf } from '@/social/notifications';
+import { rowsOf } from '@/lib/records';
 
 type Shown = number | string;
 

@@ -59,7 +59,8 @@ export const coreHandlers: Record<string, Handler> = {
       {
         sign_in: welfare.sign_in,
         b_img: picture(`header-${uid}`, 750, 400),
-        user_vip: { hot_vip: 0, red_vip: 0, yellow_vip: person.real, bule_vip: 0 },
+        // my page's badge flags come as text, "1" when on
+        user_vip: { hot_vip: '0', red_vip: '0', yellow_vip: String(person.real), bule_vip: '0' },
         watch: db.follows.get(uid)?.size ?? 0,
         fans: String([...db.people.keys()].filter((other) => follows(other, uid)).length),
         up: db.news.filter((post) => String(post.user_id) === uid).length,

@@ -50,7 +50,8 @@ export const invitationHandlers: Record<string, Handler> = {
       msg1: '每成功邀请1位好友，可得',
       reward: INVITE_COOKIE,
       msg2: '好友填写你的邀请码后，奖励立即到账',
-      day_invite_num: today.length,
+      // the rule texts, the day's counts among them, come as texts to show
+      day_invite_num: String(today.length),
       day_cookie: String(today.length * INVITE_COOKIE),
       msg3: '还没有邀请人？填写好友的邀请码',
       bind_user: inviter ? 1 : 0,

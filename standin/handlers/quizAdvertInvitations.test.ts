@@ -83,7 +83,7 @@ describe('the invitation stand-in', () => {
       bind_user_msg: '你的邀请人：桂子飘香',
     });
     expect((await get('/client/user/coin', inviter)).data).toMatchObject({
-      day_invite_num: 1,
+      day_invite_num: '1',
       day_cookie: '20',
     });
     expect((await get('/client/api/user-info?id=1', inviter)).data!.cookie).toBe('20');

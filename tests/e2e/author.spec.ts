@@ -25,7 +25,7 @@ test('another user’s page: follow, chat and back to the same tab, the fans lis
   await expect(fans).toHaveText(`${before + 1} 粉丝`);
 
   // 动态 selected, then a chat and back: the same tab, the header asked again
-  await screen.getByTestId('works-tab').filter({ hasText: '动态' }).click();
+  await screen.getByTestId('works-tabs').getByRole('tab', { name: '动态' }).click();
   await expect(screen.getByTestId('works-end')).toBeVisible();
   const headers = (await receivedRequests('/client/look/index-info')).length;
   await screen.getByTestId('to-chat').click();
@@ -33,7 +33,7 @@ test('another user’s page: follow, chat and back to the same tab, the fans lis
   await expect(page.locator('[data-screen="/chats"] [data-test="mt-header"]')).toContainText(author);
   await page.locator('[data-screen="/chats"] [data-test="back"]').click();
   await expect(page).toHaveURL(/#\/autherinfo\?/);
-  await expect(screen.getByTestId('works-tab').filter({ hasText: '动态' })).toHaveClass(/on/);
+  await expect(screen.getByTestId('works-tabs').getByRole('tab', { name: '动态' })).toHaveClass(/on/);
   await expect.poll(async () => (await receivedRequests('/client/look/index-info')).length).toBe(headers + 1);
   expect((await receivedRequests('/client/look/post-news')).length).toBe(1);
 

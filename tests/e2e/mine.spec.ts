@@ -28,7 +28,7 @@ test('my header and works: page through the tabs, like, pin, delete, refresh, an
   await expect(screen.getByTestId('work-pinned')).toHaveCount(1);
   await expect(screen.getByTestId('works-end')).toHaveText('—— 我是有底线的 ——');
 
-  await screen.getByTestId('works-tab').filter({ hasText: '动态' }).click();
+  await screen.getByTestId('works-tabs').getByRole('tab', { name: '动态' }).click();
   await expect(rows).toHaveCount(3);
   await expect(screen.getByTestId('work-pinned')).toHaveCount(0);
 
@@ -72,7 +72,7 @@ test('my header and works: page through the tabs, like, pin, delete, refresh, an
   await expect(page).toHaveURL(/#\/articleinfo\?/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/mine$/);
-  await expect(screen.getByTestId('works-tab').filter({ hasText: '动态' })).toHaveClass(/on/);
+  await expect(screen.getByTestId('works-tabs').getByRole('tab', { name: '动态' })).toHaveClass(/on/);
   await expect(rows).toHaveCount(2);
   await expect.poll(() => screen.evaluate((box) => box.scrollTop)).toBe(200);
   await expect.poll(async () => (await receivedRequests(HEADER)).length).toBeGreaterThan(asked);
@@ -87,8 +87,8 @@ test('my header and works: page through the tabs, like, pin, delete, refresh, an
   await expect(box).toBeHidden();
 
   // a column row opens its column wherever it is tapped, its counts and "打赏" too
-  await screen.getByTestId('works-tab').filter({ hasText: '专栏' }).click();
-  const column = screen.getByTestId('column-row');
+  await screen.getByTestId('works-tabs').getByRole('tab', { name: '专栏' }).click();
+  const column = screen.getByTestId('special-card');
   await expect(column).toHaveCount(1);
   await expect(column).toContainText('樨下读书');
   await column.getByText('打赏').click();

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
 /**
@@ -173,4 +174,32 @@ export async function drag(page: Page, x: number, fromY: number, toY: number): P
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+export interface AccessibleOptions {
+  /** Only this part of the page is checked (a popup, say). */
+  include?: string;
+  /** Parts left out: a third party's frame, say. */
+  exclude?: string[];
+}
+
+/**
+ * Checks the page as it is shown now against the WCAG 2.1 A and AA rules and fails listing each
+ * violation. The viewport's no-zoom setting is the one rule left out: the app is a fixed phone
+ * layout inside the shell's web view and asks the page not to zoom on purpose.
+ */
+export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  let builder = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['meta-viewport']);
+  if (options.include) builder = builder.include(options.include);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const found = violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `${violation.id} at ${node.target.join(' ')}: ${(node.failureSummary ?? violation.help).replace(/\s+/g, ' ')}`,
+    ),
+  );
+  expect(found, 'accessibility violations').toEqual([]);
 }

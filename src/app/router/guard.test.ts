@@ -62,6 +62,22 @@ describe('the guard', () => {
     expect(router.currentRoute.value.path).toBe('/info');
   });
 
+  it.each([
+    ['/info', '/nowhere'],
+    ['/articleinfo', '/nowhere'],
+    ['/articleinfo', '/articleinfo/7'],
+    ['/articleinfo', '/'],
+  ])('from %s, %s ends on /info with the share panel closed', async (start, target) => {
+    const router = makeRouter();
+    const root = useRoot();
+    await router.push(start);
+    root.shareVisible = true;
+    root.showDown = true;
+    await router.push(target);
+    expect(router.currentRoute.value.path).toBe('/info');
+    expect([root.shareVisible, root.showDown]).toEqual([false, false]);
+  });
+
   it('has run even when the target screen fails to load; the current screen stays and a retry loads again', async () => {
     const router = makeRouter(true);
     const root = useRoot();

@@ -4,6 +4,7 @@ const close = vi.fn();
 vi.mock('@/app/ui/indicator', () => ({ indicator: { close: () => close(), open: vi.fn() } }));
 
 import { getData, postData, setUuidSource } from './transport';
+import { runSessionResetters } from '@/app/sessionReset';
 
 type Reply = { status?: number; body?: string } | 'network' | 'hang';
 
@@ -72,6 +73,43 @@ describe('judging the outcome', () => {
     stubFetch(reply as Reply);
     await expect(getData({ url: '/client/x' })).resolves.toEqual(expected);
     expect(close).toHaveBeenCalledTimes(closesIndicator ? 1 : 0);
+  });
+
+  it.each([201, 202, 226, 299])(
+    'status %i is an error carrying its body, the indicator left open',
+    async (status) => {
+      stubFetch({ status, body: '{"code":200,"message":"已收到"}' });
+      await expect(getData({ url: '/client/x' })).resolves.toEqual({
+        status: 'error',
+        code: 200,
+        msg: '已收到',
+      });
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([300, 400, 401, 404, 500, 503])(
+    'status %i fails with the busy answer even when its body says success',
+    async (status) => {
+      stubFetch({ status, body: '{"code":200,"message":"ok","data":{"id":1}}' });
+      await expect(getData({ url: '/client/x' })).resolves.toEqual(busy);
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a list', '[{"code":200,"message":"ok"}]'],
+    ['a number', '200'],
+    ['null', 'null'],
+    ['true', 'true'],
+    ['a text', '"code 200"'],
+    ['plain text', 'code=200'],
+  ])('a body that is %s is the busy answer, at status 200 and 201 alike', async (_name, body) => {
+    for (const status of [200, 201]) {
+      stubFetch({ status, body });
+      await expect(getData({ url: '/client/x' })).resolves.toEqual(busy);
+    }
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -194,5 +232,49 @@ describe('sending', () => {
     const calls = stubFetch({ body: '{"code":200}' });
     await getData({ url: '/client/app/get-version' });
     expect(calls[0].init.headers).toMatchObject({ uuid: '', Authtoken: '' });
+  });
+});
+
+describe('a session reset while a request is out', () => {
+  function answerLater() {
+    let release: (reply: Response | Error) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve, reject) => {
+            release = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
+          }),
+      ),
+    );
+    return (reply: Response | Error) => release(reply);
+  }
+
+  it.each([
+    ['a success', () => new Response('{"code":200,"data":{"uid":1}}')],
+    ['an error record', () => new Response('{"code":0,"message":"没有数据"}')],
+    ['a failed status', () => new Response('', { status: 500 })],
+    ['a network error', () => new TypeError('Failed to fetch')],
+  ])('an answer asked for before the reset never reaches its caller: %s', async (_name, reply) => {
+    const release = answerLater();
+    const settled = vi.fn();
+    void getData({ url: '/client/user/info' }).then(settled, settled);
+    runSessionResetters();
+    release(reply());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('a request asked for after the reset is answered, and so is one when no reset came', async () => {
+    let release = answerLater();
+    const before = getData({ url: '/client/a' });
+    release(new Response('{"code":200,"data":"a"}'));
+    await expect(before).resolves.toMatchObject({ data: 'a' });
+    runSessionResetters();
+    release = answerLater();
+    const after = postData({ url: '/client/b' });
+    release(new Response('{"code":200,"data":"b"}'));
+    await expect(after).resolves.toMatchObject({ data: 'b' });
   });
 });
