@@ -12,7 +12,10 @@ const nameOf = (dialog: HTMLElement | undefined) =>
 
 /** The shown dialog, once it is named `name`. */
 async function shown(name: string): Promise<HTMLElement> {
-  await expect.poll(async () => (await flushPromises(), nameOf(visibleDialog()))).toBe(name);
+  // the kit's dialog code arrives on first use, which takes a while on a busy machine
+  await expect
+    .poll(async () => (await flushPromises(), nameOf(visibleDialog())), { timeout: 5000 })
+    .toBe(name);
   return visibleDialog()!;
 }
 

@@ -14,7 +14,8 @@ it.each([
   ['the loading indicator', () => indicatorControl.open('加载中'), '加载中'],
 ])('%s is announced as a polite status, not a dialog, and takes no focus', async (_case, show, text) => {
   show();
-  await expect.poll(async () => (await flushPromises(), shownToast(text))).toBeDefined();
+  // the kit's toast code arrives on first use, which takes a while on a busy machine
+  await expect.poll(async () => (await flushPromises(), shownToast(text)), { timeout: 5000 }).toBeDefined();
   const element = shownToast(text)!;
   expect(element.getAttribute('role')).toBe('status');
   expect(element.getAttribute('aria-live')).toBe('polite');
