@@ -93,7 +93,7 @@ describe('the reset at logout', () => {
     const release = answerLater();
     const settled = vi.fn();
     void useInfoData()
-      .getDataList({ data: { page: 1 } })
+      .getDataList({ data: { page: 1, limit: 10 } })
       .then(settled);
     resetSession();
     release({ code: 200, data: [{ id: 'previous user' }] });

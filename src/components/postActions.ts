@@ -2,7 +2,14 @@
 // the control stays shut until its answer; nothing changes on screen until the server says yes;
 // a refusal shows its message and leaves everything as it was. A yes is marked on the item and on
 // the copies of it in the lists the caller names, so the other screens show it too.
-import { isError, useAdvertData, useWantData, useWelfareData, type ApiResult } from '@/app/store';
+import {
+  isError,
+  useAdvertData,
+  useWantData,
+  useWelfareData,
+  type ApiResult,
+  type SentId,
+} from '@/app/store';
 import type { Count, Flag, Id, PostMarks } from '@/app/store/rows';
 import { toastMiddle } from '@/app/ui/toast';
 import { createReentryGuard, type ReentryGuard } from '@/lib/reentry';
@@ -19,6 +26,9 @@ export interface ActionRow extends PostMarks {
   /** A comic's like mark. */
   is_praise?: Flag;
 }
+
+/** What a like names: the item itself, or a comment or reply of its thread. */
+export type LikeCate = 'topic' | 'comment' | 'reply';
 
 export type Notify = (text: string) => void;
 
@@ -109,7 +119,7 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
   }
 
   /** Likes or unlikes the item; `cate` names what is liked ("topic", "comment", "reply"). */
-  async function like(item: Row, cate = 'topic', id: unknown = item.id): Promise<boolean> {
+  async function like(item: Row, cate: LikeCate = 'topic', id: SentId = item.id): Promise<boolean> {
     const liked = isOn(item[likeField]);
     const data = { id, type: kindOf(item), cate };
     const want = useWantData();

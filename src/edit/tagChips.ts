@@ -44,7 +44,7 @@ export function useTagChips(draft: DraftAccess<object>) {
     if (!ticket.isCurrent(mine)) return;
     const list = isError(answer) ? undefined : answer.data;
     if (Array.isArray(list) && list.length > 0)
-      chips.value = list.map((type: TagChip) => ({ id: type.id, name: String(type.name ?? '') }));
+      chips.value = list.map((type) => ({ id: type.id, name: String(type.name ?? '') }));
     chooseFromDraft();
   }
 

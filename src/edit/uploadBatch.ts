@@ -3,6 +3,7 @@
 // or a later attempt never touches it, and its entries stand in the order of its pictures,
 // whatever order the answers arrive in.
 import { isError, type ApiResult } from '@/app/store/types';
+import type { UploadedPicture } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toastMiddle } from '@/app/ui/toast';
 
@@ -14,7 +15,7 @@ export interface UploadEntry<P> {
 }
 
 export interface BatchOptions<P> {
-  upload(picture: P): Promise<ApiResult>;
+  upload(picture: P): Promise<ApiResult<UploadedPicture>>;
   /** The indicator's text as each upload starts; none opens nothing then. */
   startText?: string;
   /** The failure toast of one upload, from the answer's message. */
@@ -36,14 +37,14 @@ export function uploadBatch<P>(
     const entries: (UploadEntry<P> | undefined)[] = pictures.map(() => undefined);
     let outstanding = pictures.length;
     let failed = false;
-    const answered = (index: number, answer: ApiResult) => {
+    const answered = (index: number, answer: ApiResult<UploadedPicture>) => {
       outstanding -= 1;
       indicator.close();
       if (isError(answer)) {
         failed = true;
         toastMiddle(options.failureText(answer.msg));
       } else {
-        const data = answer.data as { status?: unknown; url?: unknown } | null | undefined;
+        const data = answer.data;
         entries[index] = { picture: pictures[index], status: data?.status, url: String(data?.url ?? '') };
       }
       // Once every answer is in, the indicator stays closed, also when the batch failed.

@@ -1,6 +1,7 @@
 // The home tab's channels: which list each one asks for, how its rows are stored, what it shows
 // when it has none.
 import type { FeedItem, HomeRow } from '@/app/store/rows';
+import type { SendOf } from '@/app/store';
 
 export const VIDEO_CHANNEL = 993;
 export const SPECIAL_CHANNEL = 994;
@@ -10,12 +11,12 @@ export const FRIENDS_CHANNEL = 998;
 
 export const PAGE_SIZE = 10;
 
-export type FeedAction = 'getDataList' | 'getSpecialList' | 'getVdoList';
+export type FeedRequest =
+  | { action: 'getDataList'; data: SendOf<'infoData', 'getDataList'> }
+  | { action: 'getSpecialList'; data: SendOf<'infoData', 'getSpecialList'> }
+  | { action: 'getVdoList'; data: SendOf<'infoData', 'getVdoList'> };
 
-export interface FeedRequest {
-  action: FeedAction;
-  data: Record<string, unknown>;
-}
+export type FeedAction = FeedRequest['action'];
 
 /** The request of one page of a channel; the video channel asks for the remembered class. */
 export function channelRequest(channel: number, page: number, videoClass: string): FeedRequest {

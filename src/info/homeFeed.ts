@@ -54,7 +54,11 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
     nextDelayMs: NEXT_PAGE_DELAY_MS,
     async load(page) {
       const request = channelRequest(channel.value, page, videoClass.value);
-      const answer = await infoData[request.action]({ data: request.data });
+      const answer = await (request.action === 'getSpecialList'
+        ? infoData.getSpecialList({ data: request.data })
+        : request.action === 'getVdoList'
+          ? infoData.getVdoList({ data: request.data })
+          : infoData.getDataList({ data: request.data }));
       if (isError(answer)) return { error: answer.msg };
       return { rows: storedRows(request.action, answer.data) };
     },

@@ -2,7 +2,7 @@
 // first), and, on a swipe down at the first one, the pictures above it (`first_id`), which go in
 // front. Every load takes a new ticket, so an answer asked before it is dropped.
 import { computed, reactive, ref } from 'vue';
-import { isError, useRoot, useWantData } from '@/app/store';
+import { isError, useRoot, useWantData, type SentId } from '@/app/store';
 import type { ComicPicture } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toast } from '@/app/ui/toast';
@@ -38,9 +38,9 @@ export function createComicPictures(hooks: ComicPicturesHooks) {
     /** The spinner of the earlier pictures is down. */
     refreshing: false,
   });
-  let userId: unknown;
-  let lastId: unknown;
-  let firstId: unknown;
+  let userId: SentId;
+  let lastId: SentId;
+  let firstId: SentId;
   let lockTimer: ReturnType<typeof setTimeout> | undefined;
 
   const current = computed<ComicPicture | undefined>(() => list.value[state.index]);

@@ -13,6 +13,7 @@ import type {
   FollowerRow,
   FoundUserRow,
   FriendList,
+  LoginAnswer,
   GiftRow,
   GiverRow,
   MentionRow,
@@ -88,6 +89,7 @@ export interface AnswerMap {
     postSendMail: ChatMessage | ChatMessage[];
   };
   userData: {
+    register: LoginAnswer;
     mineInfo: OwnUser;
     /** Null when there is no such user. */
     getHisInfo: UserRecord | null;

@@ -2,9 +2,10 @@ import { defineStore } from 'pinia';
 import { getData, postData } from './transport';
 import type { CatalogueModule } from './catalogueTypes';
 import type { ApiResult, Fields } from './types';
-import type { AnswerOf } from './answers';
+import type { ContractOf } from './contracts';
+import type { Call } from './contracts/call';
 
-/** What a screen hands to a catalogue action: the request fields under `data`. */
+/** What the store hands a catalogue action inside: the request fields under `data`, or at the top. */
 export interface ActionPayload {
   data?: Fields;
   [field: string]: unknown;
@@ -13,10 +14,29 @@ export interface ActionPayload {
 export type CatalogueAction = (payload?: ActionPayload) => Promise<ApiResult>;
 /** Wraps an entry's generic action, for the few entries that do more than hand on their request. */
 export type ActionWrapper = (send: CatalogueAction) => CatalogueAction;
-export type CatalogueWrappers<M extends CatalogueModule> = Partial<Record<keyof M['entries'], ActionWrapper>>;
-/** One action per entry; its answer's `data` has the type the answer map gives it. */
+/** Wrappers of a module's actions, each taking and giving its action as the contract types it. */
+export type CatalogueWrappers<Id extends string, M extends CatalogueModule> = {
+  [K in keyof M['entries']]?: (
+    send: CatalogueActions<Id, M>[K] & CatalogueAction,
+  ) => CatalogueActions<Id, M>[K];
+};
+type NoFields = Record<never, never>;
+/** What a screen hands an action: its fields under `data`, or the fields themselves for a top-level entry. */
+type PayloadOf<Entry, C extends Call<object, unknown, object>> = Entry extends { top: true }
+  ? C['send']
+  : NoFields extends C['send']
+    ? { data?: C['send'] }
+    : { data: C['send'] };
+/** The payload may be left out when every field is. */
+type ActionOf<Payload, Answer> = NoFields extends Payload
+  ? (payload?: Payload) => Promise<Answer>
+  : (payload: Payload) => Promise<Answer>;
+/** One action per entry, sending and answering what its module's contract says. */
 export type CatalogueActions<Id extends string, M extends CatalogueModule> = {
-  [K in keyof M['entries']]: (payload?: ActionPayload) => Promise<ApiResult<AnswerOf<Id, K>>>;
+  [K in keyof M['entries']]: ActionOf<
+    PayloadOf<M['entries'][K], ContractOf<Id, K>>,
+    ApiResult<ContractOf<Id, K>['data'], ContractOf<Id, K>['beside']>
+  >;
 };
 export interface ChangeData {
   changeData(payload: { key?: string; name?: string; val: unknown }): void;
@@ -72,11 +92,12 @@ export function defineCatalogue<
   M extends CatalogueModule,
   S extends object = object,
   A extends object = object,
->(id: Id, module: M, wrappers: CatalogueWrappers<M> = {}, own?: OwnPart<S, A>) {
+>(id: Id, module: M, wrappers: CatalogueWrappers<Id, M> = {}, own?: OwnPart<S, A>) {
   return defineStore(id, {
     state: () => ({ ...initialState(module), ...own?.state() }) as Record<string, unknown> & M['state'] & S,
-    actions: { ...buildActions(module, wrappers), ...own?.actions } as unknown as CatalogueActions<Id, M> &
-      ChangeData &
-      A,
+    actions: {
+      ...buildActions(module, wrappers as Partial<Record<string, ActionWrapper>>),
+      ...own?.actions,
+    } as unknown as CatalogueActions<Id, M> & ChangeData & A,
   });
 }

@@ -43,6 +43,7 @@ export const useWalletData = defineCatalogue('walletData', catalogueTables.walle
 export { useApi, useRoot };
 export { isError };
 export type { ApiResult, ApiResponse, ApiError } from './types';
+export type { SendOf, SentId } from './contracts';
 
 /** Creates every module in its registration order, the root state last. */
 export function registerStores(): void {

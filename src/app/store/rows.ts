@@ -418,3 +418,72 @@ export interface CollectRow extends PostMarks {
   comment_content?: string;
   author?: string;
 }
+
+/** A reply of a comment thread; `content` is rich text with faces, drawn only sanitised. */
+export interface ReplyRecord {
+  id?: Id;
+  comment_id?: Id;
+  from_uid?: Id;
+  from_name?: string;
+  from_avatar?: string;
+  to_name?: string;
+  content?: string;
+  created_at?: string;
+  praise?: Count;
+  praise_status?: Flag;
+}
+
+/** A comment as the server sends it, with its first replies under `child` (`load` set while more wait). */
+export interface CommentRecord {
+  id?: Id;
+  from_uid?: Id;
+  from_name?: string;
+  from_avatar?: string;
+  content?: string;
+  created_at?: string;
+  praise?: Count;
+  praise_status?: Flag;
+  child?: { replyData?: ReplyRecord[]; load?: unknown };
+}
+
+/** A comic of the comic screens: `content` is its pictures' addresses joined by ",". */
+export interface ComicRecord {
+  id?: Id;
+  user_id?: Id;
+  name?: string;
+  desc?: string;
+  avatar?: string;
+  content?: string;
+  praise?: Count;
+  comment_times?: Count;
+  is_praise?: Flag;
+  is_collect?: Flag;
+}
+
+/** A comic of a category's list. */
+export interface ComicRow {
+  id: Id;
+  icon?: string;
+  name?: string;
+}
+
+/** A post type or a home channel. */
+export interface NewsType {
+  id: Id;
+  name?: string;
+  icon?: string;
+}
+
+/** An uploaded picture: its hosted address, and `status` 0 when it waits for review. */
+export interface UploadedPicture {
+  url?: string;
+  status?: Flag;
+}
+
+/** The answer of every way of signing in that hands out a token: `step` 3 for an account without a phone. */
+export interface LoginAnswer {
+  token?: string;
+  step?: Count;
+  /** Sent back with the phone binding of such an account. */
+  origin?: string;
+}

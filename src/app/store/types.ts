@@ -1,17 +1,21 @@
 // Shapes shared by the transport, the catalogue and every caller.
 
-// The transport's body before an action's entry in src/app/store/answers.ts types its `data`; the
-// catalogue's actions answer through that map, so screens never read this type.
+/**
+ * What the transport hands on before a contract names it, and what tests build by hand: a `data`
+ * of any shape. Every catalogue action answers through its contract instead, so no screen reads this.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Loose = any;
+export type Untyped = any;
 
-/** The server's JSON reply body; `data` is typed by the action's entry in the answer map. */
-export interface ApiResponse<Data = Loose> {
+/**
+ * The server's JSON reply body: `data` and the fields beside it (`Beside`) as the action's contract
+ * under src/app/store/contracts/ gives them. No other field can be read, so a misspelt one fails.
+ */
+export type ApiResponse<Data = Untyped, Beside extends object = object> = {
   code: number | string;
   message?: string;
   data?: Data;
-  [field: string]: Loose;
-}
+} & Beside;
 
 /** What every action resolves with on failure: never an exception. */
 export interface ApiError {
@@ -20,7 +24,7 @@ export interface ApiError {
   msg: string;
 }
 
-export type ApiResult<Data = Loose> = ApiResponse<Data> | ApiError;
+export type ApiResult<Data = Untyped, Beside extends object = object> = ApiResponse<Data, Beside> | ApiError;
 
 export type Fields = Record<string, unknown>;
 
@@ -30,7 +34,7 @@ export interface ApiRequest {
   data?: Fields;
 }
 
-export function isError<Data>(result: ApiResult<Data>): result is ApiError {
+export function isError<Data, Beside extends object>(result: ApiResult<Data, Beside>): result is ApiError {
   return (result as ApiError).status === 'error';
 }
 
