@@ -487,3 +487,89 @@ export interface LoginAnswer {
   /** Sent back with the phone binding of such an account. */
   origin?: string;
 }
+
+/** The badges of a user page's header, each on as 1 (number or text); my page's blue one is `bule_vip`. */
+export interface VipBadges {
+  hot_vip?: Flag;
+  red_vip?: Flag;
+  yellow_vip?: Flag;
+  bule_vip?: Flag;
+}
+
+/** What my page's header answer (`mineInfo`) carries beside its user record. */
+export interface MineHeader {
+  /** The cover picture. */
+  b_img?: string;
+  user_vip?: VipBadges;
+  /** Counts of followed users, followers and likes received. */
+  watch?: Count;
+  fans?: Count;
+  up?: Count;
+  /** 0 while the user has not signed in today. */
+  sign_in?: Flag;
+}
+
+/**
+ * The signed-in user's full record (`userProfileObj`): each screen reads its own few fields; the
+ * address fields are those of the shipping address, `real` and `bind_alipay` 1 when done.
+ */
+export interface ProfileRecord {
+  id?: Id;
+  uid?: Id;
+  nickname?: string;
+  avatar?: string;
+  guest?: Flag;
+  /** 1 male, 2 female, anything else unset. */
+  gender?: Flag;
+  birth_day?: string;
+  province_code?: string;
+  city_code?: string;
+  area_code?: string;
+  addr?: string;
+  /** The quiz points. */
+  point?: Count;
+  /** The 金饼 balance. */
+  cookie?: Count;
+  invite_code?: string;
+  /** Empty when no phone is bound. */
+  mobile?: string;
+  real?: Flag;
+  real_name?: string;
+  id_card?: string;
+  bind_alipay?: Flag;
+  alipay?: string;
+}
+
+/** A tag of the user's. */
+export interface UserTagRow {
+  tag_img?: string;
+  tag_name?: string;
+  tag_desc?: string;
+}
+
+/** A day of the sign-in calendar and its reward. */
+export interface SignInDay {
+  day?: Count;
+  money?: Count;
+}
+
+/** The sign-in record: thirty days, today's and tomorrow's rewards, and the days signed in. */
+export interface SignInRecord {
+  list?: SignInDay[];
+  today?: SignInDay;
+  tomorrow?: { money?: Count } | null;
+  num?: Count;
+}
+
+/** The invitation screen's rule texts and counts. */
+export interface InviteRules {
+  msg0?: string;
+  msg1?: string;
+  reward?: Count;
+  msg2?: string;
+  day_invite_num?: Count;
+  day_cookie?: Count;
+  msg3?: string;
+  bind_user?: Count;
+  bind_user_msg?: string;
+}

@@ -7,12 +7,16 @@ import type { Call } from './call';
 
 export type { Id as SentId } from './call';
 import type { InfoDataContract } from './infoData';
+import type { NewsDataContract } from './newsData';
 import type { SearchDataContract } from './searchData';
+import type { UserDataContract } from './userData';
 import type { WantDataContract } from './wantData';
 
 export interface Contracts {
   infoData: InfoDataContract;
+  newsData: NewsDataContract;
   searchData: SearchDataContract;
+  userData: UserDataContract;
   wantData: WantDataContract;
 }
 
