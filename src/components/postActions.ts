@@ -155,7 +155,7 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
   }
 
   /** Collects or uncollects the item; `collectId` is what the server is told (default its id). */
-  async function collect(item: Row, collectId: unknown = item.id): Promise<boolean> {
+  async function collect(item: Row, collectId: SentId = item.id): Promise<boolean> {
     const collected = isCollected(item);
     const data = { type: kindOf(item), collect_id: collectId };
     const advert = useAdvertData();

@@ -573,3 +573,18 @@ export interface InviteRules {
   bind_user?: Count;
   bind_user_msg?: string;
 }
+
+/** A start image of the start overlay. */
+export type StartImage = { url?: string };
+
+/** The start advert: `poster` is shown. */
+export type AdvertAnswer = { poster?: string; url?: string };
+
+/** The version record: `hot_push` 1 installs a ready update without asking; `content` is server HTML. */
+export type VersionAnswer = { version?: string; hot_push?: Flag; content?: string };
+
+/** How an update is had: `is_store` 1 through the phone's app store, else from `detail_url`. */
+export type ChannelAnswer = { is_store?: Flag; detail_url?: string };
+
+/** A yes or no that the server puts beside `data`. */
+export type ResultBeside = { result?: boolean };

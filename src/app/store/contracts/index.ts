@@ -6,6 +6,7 @@ import type { Fields } from '../types';
 import type { Call } from './call';
 
 export type { Id as SentId } from './call';
+import type { AdvertDataContract } from './advertData';
 import type { InfoDataContract } from './infoData';
 import type { NewsDataContract } from './newsData';
 import type { SearchDataContract } from './searchData';
@@ -13,6 +14,7 @@ import type { UserDataContract } from './userData';
 import type { WantDataContract } from './wantData';
 
 export interface Contracts {
+  advertData: AdvertDataContract;
   infoData: InfoDataContract;
   newsData: NewsDataContract;
   searchData: SearchDataContract;
