@@ -53,7 +53,7 @@ export interface PostActionsOptions<Row extends ActionRow> {
   /** Which rows of those lists are the same post (default: the same id). */
   samePost?: (row: Row, item: Row) => boolean;
   /** The user a follow is about (default: the row's `user_id`). */
-  authorOf?: (row: Row) => unknown;
+  authorOf?: (row: Row) => SentId;
   /** The field that holds the like count (default `praise_times`). */
   countField?: 'praise_times' | 'praise';
   /** The field that marks the user's like (default `praise_status`). */
