@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountKeptAlive } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success } from '@/testing/support';
 
 const { actions, ui } = vi.hoisted(() => ({
   actions: { getAddress: vi.fn() },
@@ -19,12 +18,7 @@ vi.mock('@/app/ui', () => ui);
 import Address from './Address.vue';
 
 async function open(query: Record<string, string> = {}) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/address', component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push({ path: '/address', query });
-  const screen = await mountKeptAlive(Address, { router });
+  const screen = await mountKeptAliveAt(Address, '/address', query);
   await flushPromises();
   await vi.dynamicImportSettled();
   await flushPromises();
@@ -35,7 +29,7 @@ const dongcheng = { province_code: '110000', city_code: '110100', area_code: '11
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  actions.getAddress.mockReset().mockResolvedValue({ code: 200, message: 'success', data: null });
+  actions.getAddress.mockReset().mockResolvedValue(success());
   ui.toast.mockReset();
   ui.back.mockReset();
 });
@@ -94,7 +88,7 @@ describe('the shipping address', () => {
   });
 
   it('keeps the form on a refusal', async () => {
-    actions.getAddress.mockResolvedValue({ status: 'error', code: 400, msg: '保存失败' });
+    actions.getAddress.mockResolvedValue(refusal('保存失败'));
     const screen = await open({ ...dongcheng, addr: '王府井大街1号' });
     await screen.wrapper.get('[data-test="save"]').trigger('click');
     await flushPromises();

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountKeptAlive } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success } from '@/testing/support';
 import { useRoot } from '@/app/store/root';
 
 const { user, advert, ui, device, session } = vi.hoisted(() => ({
@@ -32,15 +30,8 @@ vi.mock('@/edit/canvasDataURL', () => ({ canvasDataURL: device.encode }));
 
 import Self from './Self.vue';
 
-const ok = (data: unknown = null) => ({ code: 200, message: 'success', data });
-
 async function open(query: Record<string, string> = {}) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/self', component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push({ path: '/self', query });
-  const screen = await mountKeptAlive(Self, { router });
+  const screen = await mountKeptAliveAt(Self, '/self', query);
   await flushPromises();
   return screen;
 }
@@ -51,7 +42,7 @@ beforeEach(() => {
   for (const group of [user, advert, device]) for (const mock of Object.values(group)) mock.mockReset();
   for (const mock of [ui.toast, ui.back, ui.go, ui.indicator.open, ui.indicator.close]) mock.mockReset();
   user.getDetailUserInfo.mockResolvedValue(
-    ok({ id: '42', nickname: '闻樨', avatar: 'http://x/a.png', guest: '0', gender: 0, birth_day: '' }),
+    success({ id: '42', nickname: '闻樨', avatar: 'http://x/a.png', guest: '0', gender: 0, birth_day: '' }),
   );
 });
 afterEach(() => {
@@ -69,7 +60,7 @@ describe('personal data', () => {
 
   it('shows the id of the record as the server sends it, below the name, and hands it to the nickname screen', async () => {
     user.getDetailUserInfo.mockResolvedValue(
-      ok({
+      success({
         avatar: 'http://x/a.png',
         nickname: '桂香小筑',
         id: 1002,
@@ -99,7 +90,7 @@ describe('personal data', () => {
   });
 
   it('hides the id of a guest', async () => {
-    user.getDetailUserInfo.mockResolvedValue(ok({ id: '9001', guest: '1' }));
+    user.getDetailUserInfo.mockResolvedValue(success({ id: '9001', guest: '1' }));
     const screen = await open();
     expect(screen.wrapper.find('[data-test="uid-row"]').exists()).toBe(false);
   });
@@ -156,8 +147,8 @@ describe('personal data', () => {
     expect(user.uploadAvatar).toHaveBeenLastCalledWith({
       data: { imageFile: 'data:image/jpeg;base64,BBBB' },
     });
-    answers[1](ok({ img_url: 'http://x/new.jpg' }));
-    answers[0](ok({ img_url: 'http://x/old.jpg' }));
+    answers[1](success({ img_url: 'http://x/new.jpg' }));
+    answers[0](success({ img_url: 'http://x/old.jpg' }));
     await flushPromises();
     expect(screen.wrapper.get('[data-test="avatar"]').attributes('src')).toBe('http://x/new.jpg');
     expect(ui.toast).toHaveBeenCalledTimes(1);
@@ -165,7 +156,7 @@ describe('personal data', () => {
   });
 
   it('sends the birthday without leading zeros and shows what was sent', async () => {
-    user.refreshBirthday.mockResolvedValue(ok());
+    user.refreshBirthday.mockResolvedValue(success());
     const screen = await open();
     await screen.wrapper.get('[data-test="birthday-row"]').trigger('click');
     await flushPromises();
@@ -177,9 +168,7 @@ describe('personal data', () => {
   });
 
   it('sets the sex at the top level and leaves the row on a refusal', async () => {
-    advert.getUserGender
-      .mockResolvedValueOnce({ status: 'error', code: 400, msg: '修改失败' })
-      .mockResolvedValue(ok());
+    advert.getUserGender.mockResolvedValueOnce(refusal('修改失败')).mockResolvedValue(success());
     const screen = await open();
     const sheet = screen.wrapper.findComponent({ name: 'van-action-sheet' });
     sheet.vm.$emit('select', { name: '美女', sex: 2 });

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import { flushPromises } from '@vue/test-utils';
-import { mountKeptAlive } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success } from '@/testing/support';
 
 const { advert, user, ui, session } = vi.hoisted(() => ({
   advert: { getUserInfo: vi.fn(), getVersion: vi.fn() },
@@ -20,9 +18,6 @@ vi.mock('@/app/ui', () => ui);
 vi.mock('@/app/session', () => session);
 
 import Settings from './Settings.vue';
-
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
-const refused = (msg: string) => ({ status: 'error', code: 400, msg });
 
 const verified = {
   id: 1001,
@@ -41,25 +36,20 @@ beforeEach(() => {
   for (const mock of [...Object.values(advert), ...Object.values(user), ...Object.values(ui)])
     mock.mockReset();
   session.resetSession.mockReset();
-  advert.getVersion.mockResolvedValue(ok({ version: '2.3.0' }));
+  advert.getVersion.mockResolvedValue(success({ version: '2.3.0' }));
 });
 afterEach(() => vi.useRealTimers());
 
 async function open(record: unknown) {
   advert.getUserInfo.mockResolvedValue(record);
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/set', component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push('/set');
-  const host = await mountKeptAlive(Settings, { router });
+  const host = await mountKeptAliveAt(Settings, '/set');
   await flushPromises();
   return host;
 }
 
 describe('the settings rows', () => {
   it('hand only masks to the binding screens', async () => {
-    const { wrapper } = await open(ok(verified));
+    const { wrapper } = await open(success(verified));
     expect(wrapper.text()).toContain('2.3.0');
     await wrapper.get('[data-test="real"]').trigger('click');
     expect(ui.go).toHaveBeenLastCalledWith({
@@ -80,7 +70,7 @@ describe('the settings rows', () => {
   });
 
   it('hand empty values for an unverified user and open the phone binding', async () => {
-    const { wrapper } = await open(ok(fresh));
+    const { wrapper } = await open(success(fresh));
     expect(wrapper.text()).toContain('未认证');
     await wrapper.get('[data-test="real"]').trigger('click');
     expect(ui.go).toHaveBeenLastCalledWith({
@@ -92,9 +82,9 @@ describe('the settings rows', () => {
   });
 
   it('keep what they showed when a later record is refused', async () => {
-    const { wrapper, leave, comeBack } = await open(ok(verified));
-    advert.getUserInfo.mockResolvedValue(refused('服务繁忙'));
-    advert.getVersion.mockResolvedValue(refused('x'));
+    const { wrapper, leave, comeBack } = await open(success(verified));
+    advert.getUserInfo.mockResolvedValue(refusal('服务繁忙'));
+    advert.getVersion.mockResolvedValue(refusal('x'));
     await leave();
     await comeBack();
     await flushPromises();
@@ -106,7 +96,7 @@ describe('the settings rows', () => {
 
 describe('logout', () => {
   it('sends nothing when the box is cancelled', async () => {
-    const { wrapper } = await open(ok(verified));
+    const { wrapper } = await open(success(verified));
     ui.confirmDialog.mockResolvedValue(false);
     await wrapper.get('.logout').trigger('click');
     await flushPromises();
@@ -115,9 +105,9 @@ describe('logout', () => {
   });
 
   it('on a refusal keeps the user signed in and says why', async () => {
-    const { wrapper } = await open(ok(verified));
+    const { wrapper } = await open(success(verified));
     ui.confirmDialog.mockResolvedValue(true);
-    user.logout.mockResolvedValue(refused('网络繁忙'));
+    user.logout.mockResolvedValue(refusal('网络繁忙'));
     await wrapper.get('.logout').trigger('click');
     await flushPromises();
     expect(ui.toast).toHaveBeenCalledWith('网络繁忙');
@@ -125,7 +115,7 @@ describe('logout', () => {
   });
 
   it('resets the session once, and goes back only while the screen is shown', async () => {
-    const { wrapper, leave } = await open(ok(verified));
+    const { wrapper, leave } = await open(success(verified));
     ui.confirmDialog.mockResolvedValue(true);
     let answer: (value: unknown) => void = () => undefined;
     user.logout.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -134,7 +124,7 @@ describe('logout', () => {
     vi.advanceTimersByTime(600);
     await wrapper.get('.logout').trigger('click');
     await flushPromises();
-    answer(ok(null));
+    answer(success(null));
     await flushPromises();
     expect(ui.confirmDialog).toHaveBeenCalledTimes(1);
     expect(ui.toast).toHaveBeenCalledWith('您已退出登录');

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountKeptAlive } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success } from '@/testing/support';
 
 const { actions, ui } = vi.hoisted(() => ({
   actions: { getUserTag: vi.fn() },
@@ -19,16 +17,8 @@ vi.mock('@/app/ui', () => ui);
 import Usertag from './Usertag.vue';
 
 async function open() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/usertag', component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push('/usertag');
-  return mountKeptAlive(Usertag, { router });
+  return mountKeptAliveAt(Usertag, '/usertag');
 }
-
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
-const refusal = { status: 'error', code: 500, msg: '网络错误' };
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -41,7 +31,7 @@ afterEach(() => {
 
 describe('the tags', () => {
   it('shows "暂无更多消息" and no spinner for an empty list', async () => {
-    actions.getUserTag.mockResolvedValue(ok([]));
+    actions.getUserTag.mockResolvedValue(success([]));
     const screen = await open();
     await flushPromises();
     expect(screen.wrapper.get('[data-test="empty"]').text()).toBe('暂无更多消息');
@@ -49,19 +39,19 @@ describe('the tags', () => {
   });
 
   it('keeps the spinner, or the old list, on a failure and asks again at every activation', async () => {
-    actions.getUserTag.mockResolvedValueOnce(refusal);
+    actions.getUserTag.mockResolvedValueOnce(refusal('网络错误', 500));
     const screen = await open();
     await flushPromises();
     expect(ui.toastMiddle).toHaveBeenCalledWith('网络错误');
     expect(screen.wrapper.find('[data-test="spinner"]').exists()).toBe(true);
 
     actions.getUserTag.mockResolvedValueOnce(
-      ok([{ tag_img: 'a.png', tag_name: '<b>书虫</b>', tag_desc: '读者' }]),
+      success([{ tag_img: 'a.png', tag_name: '<b>书虫</b>', tag_desc: '读者' }]),
     );
     await screen.leave();
     await screen.comeBack();
     await flushPromises();
-    actions.getUserTag.mockResolvedValueOnce(refusal);
+    actions.getUserTag.mockResolvedValueOnce(refusal('网络错误', 500));
     await screen.leave();
     await screen.comeBack();
     await flushPromises();

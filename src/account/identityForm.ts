@@ -1,29 +1,26 @@
 // What the identity and Alipay screens share: the state from the query at each activation, the
 // fields emptied when left, and one send at a time whose timed back runs only while still shown.
-import { onActivated, onDeactivated, ref } from 'vue';
+import { ref } from 'vue';
 import { useRoute } from 'vue-router';
 import { isError } from '@/app/store';
 import type { ApiResult } from '@/app/store/types';
 import { back, confirmDialog, toast } from '@/app/ui';
 import { createReentryGuard } from '@/lib/reentry';
-import { useHeaderOffset } from '@/login/headerOffset';
-import { queryText } from './queryText';
+import { useHeaderOffset } from '@/components/headerOffset';
+import { useKeptScreen } from '@/components/keptScreen';
+import { queryText } from '@/lib/queryText';
 
 export function useIdentityForm(fromQuery: (query: (key: string) => string) => void, clear: () => void) {
   const route = useRoute();
   const done = ref(false);
   const guard = createReentryGuard();
   const { offset, measure } = useHeaderOffset();
-  let active = false;
-
-  onActivated(() => {
-    active = true;
-    measure();
-    fromQuery((key) => queryText(route.query[key]));
-  });
-  onDeactivated(() => {
-    active = false;
-    clear();
+  const { active } = useKeptScreen({
+    enter() {
+      measure();
+      fromQuery((key) => queryText(route.query[key]));
+    },
+    leave: clear,
   });
 
   function submit(
@@ -36,13 +33,13 @@ export function useIdentityForm(fromQuery: (query: (key: string) => string) => v
       if (done.value) return;
       if (problem) return toast(problem);
       const yes = await confirmDialog({ title: '', message });
-      if (!yes || !active) return;
+      if (!yes || !active.value) return;
       const answer = await send();
       if (isError(answer)) return toast(answer.msg);
       toast(success);
       done.value = true;
       setTimeout(() => {
-        if (active) back();
+        if (active.value) back();
       }, 1000);
     }, 'submit');
   }

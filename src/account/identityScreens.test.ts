@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, type Component } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { mountKeptAlive } from '@/testing/support';
+import { mountKeptAliveAt, success } from '@/testing/support';
 
 const { advert, ui } = vi.hoisted(() => ({
   advert: { getUserId: vi.fn(), getUserBind: vi.fn() },
@@ -19,15 +18,8 @@ vi.mock('@/app/ui', () => ui);
 import Real from './Real.vue';
 import Bind from './Bind.vue';
 
-const ok = { code: 200, message: 'success', data: null };
-
 async function open(screen: Component, path: string, query: Record<string, string>) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path, component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push({ path, query });
-  const host = await mountKeptAlive(screen, { router });
+  const host = await mountKeptAliveAt(screen, path, query);
   await flushPromises();
   return host;
 }
@@ -62,7 +54,7 @@ describe('identity verification', () => {
     await host.wrapper.findAll('input')[0].setValue('李小樨');
     await host.wrapper.findAll('input')[1].setValue('11010519491231002x');
     ui.confirmDialog.mockResolvedValue(true);
-    advert.getUserId.mockResolvedValue(ok);
+    advert.getUserId.mockResolvedValue(success());
     await host.wrapper.get('.submit').trigger('click');
     await flushPromises();
     expect(advert.getUserId).toHaveBeenCalledWith({

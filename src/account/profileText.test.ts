@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, type Component } from 'vue';
+import { type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountKeptAlive } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success } from '@/testing/support';
 
 const { actions, ui } = vi.hoisted(() => ({
   actions: { getUserNickname: vi.fn(), getUserSignature: vi.fn() },
@@ -20,15 +19,10 @@ import Nickname from './Nickname.vue';
 import Signature from './Signature.vue';
 
 async function open(screen: Component, path: string, query: Record<string, string>) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path, component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push({ path, query });
-  return { ...(await mountKeptAlive(screen, { router })), router };
+  return mountKeptAliveAt(screen, path, query);
 }
 
-const ok = { code: 200, message: '修改成功', data: null };
+const ok = success(null, { message: '修改成功' });
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -78,7 +72,7 @@ describe('the nickname', () => {
     const screen = await open(Nickname, '/nickname', { nickname: '闻樨' });
     await screen.wrapper.get('[data-test="submit"]').trigger('click');
     await screen.wrapper.get('[data-test="submit"]').trigger('click');
-    answer({ status: 'error', code: 400, msg: '昵称已被占用' });
+    answer(refusal('昵称已被占用'));
     await flushPromises();
     expect(actions.getUserNickname).toHaveBeenCalledTimes(1);
     expect(ui.toast).toHaveBeenCalledWith('昵称已被占用');

@@ -1,8 +1,5 @@
 // The routed screens of this area, by route path; the route table picks them up.
 export const screens: Record<string, () => Promise<unknown>> = {
-  '/agreement': () => import('./Agreement.vue'),
-  '/bindphone': () => import('./BindPhone.vue'),
-  '/changephone': () => import('./ChangePhone.vue'),
   '/set': () => import('./Settings.vue'),
   '/real': () => import('./Real.vue'),
   '/bind': () => import('./Bind.vue'),

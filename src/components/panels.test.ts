@@ -5,7 +5,16 @@ import { useRoot } from '@/app/store/root';
 const go = vi.fn((_to: unknown) => Promise.resolve());
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to) }));
 
-const { openComments, openPreview, openReport, openShare } = await import('./panels');
+const {
+  closeSlidePanels,
+  openComments,
+  openPreview,
+  openReport,
+  openRewardHandle,
+  openShare,
+  openSlideComments,
+  putRewardHandleBack,
+} = await import('./panels');
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -35,5 +44,26 @@ describe('the panel openers', () => {
     openComments(sheet);
     expect(sheet.getCommentList).toHaveBeenCalledTimes(1);
     expect(useRoot().commentShow).toBe(true);
+  });
+
+  it('the comments of a swipe channel: the swiper holds still, the panel opens for the shown item', () => {
+    const root = useRoot();
+    const panel = { open: vi.fn(() => expect(root.isSwiper).toBe(true)) };
+    openSlideComments(panel);
+    expect(panel.open).toHaveBeenCalledTimes(1);
+    expect([root.isSwiper, root.commentShow]).toEqual([true, true]);
+    closeSlidePanels();
+    expect([root.isSwiper, root.commentShow, root.shareVisible]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['slid out: the reward sheet opens and the handle stays out', openRewardHandle, true],
+    ['put back: the sheet closes and the handle rests', putRewardHandleBack, false],
+  ])('the reward handle %s', (_case, move, out) => {
+    const root = useRoot();
+    root.updateData({ key: 'isReward', val: !out });
+    root.updateData({ key: 'openReward', val: !out });
+    move();
+    expect([root.isReward, root.openReward]).toEqual([out, out]);
   });
 });

@@ -46,12 +46,18 @@ export interface CommentSheet {
   getCommentList(): Promise<void>;
 }
 
+/** The comment panel of the full-screen screens, which opens for the item bound at that moment. */
+export interface CommentPanel {
+  open(): void;
+}
+
 /**
  * Opens the comment sheet placed in the calling screen: its first page is asked for from the
  * sheet's own call, so it opens although the key may still be set by a sheet on another screen.
  */
-export function openComments(sheet: CommentSheet | undefined): void {
-  void sheet?.getCommentList();
+export function openComments(sheet: CommentSheet | CommentPanel | undefined): void {
+  if (sheet && 'open' in sheet) sheet.open();
+  else void sheet?.getCommentList();
   useRoot().updateData({ key: 'commentShow', val: true });
 }
 
@@ -61,4 +67,35 @@ export function openPreview(index: number, pictures: string[]): Promise<void> {
   root.updateData({ key: 'viewIndex', val: index });
   root.updateData({ key: 'previewList', val: pictures });
   return go('/imgpreview/index');
+}
+
+/**
+ * Opens the comment panel of a full-screen swipe channel for its shown item; the swiper stays
+ * still while the panel is up.
+ */
+export function openSlideComments(panel: CommentPanel | undefined): void {
+  useRoot().updateData({ key: 'isSwiper', val: true });
+  openComments(panel);
+}
+
+/** Closes the share sheet and the comment panel of a swipe channel, which moves freely again. */
+export function closeSlidePanels(): void {
+  const root = useRoot();
+  root.updateData({ key: 'shareVisible', val: false });
+  root.updateData({ key: 'commentShow', val: false });
+  root.updateData({ key: 'isSwiper', val: false });
+}
+
+/** Slides the picture viewers' reward handle out and opens the reward sheet; the handle stays out. */
+export function openRewardHandle(): void {
+  const root = useRoot();
+  root.updateData({ key: 'isReward', val: true });
+  root.updateData({ key: 'openReward', val: true });
+}
+
+/** Slides the reward handle back to rest, closing the reward sheet with it. */
+export function putRewardHandleBack(): void {
+  const root = useRoot();
+  root.updateData({ key: 'isReward', val: false });
+  root.updateData({ key: 'openReward', val: false });
 }

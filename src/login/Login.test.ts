@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import type { VueWrapper } from '@vue/test-utils';
 import { createRegistry, type StandinScript } from '@/app/platform/registry';
-import { jwt, mountKeptAlive, userToken } from '@/testing/support';
+import { jwt, mountKeptAlive, refusal, success, userToken } from '@/testing/support';
 import { faultyStorage } from '@/lib/storageFaults';
 
 const { actions, ui } = vi.hoisted(() => ({
@@ -33,10 +33,8 @@ vi.mock('@/app/store', async () => {
 vi.mock('@/app/ui', () => ui);
 
 import Login from './Login.vue';
-import { CODE_BUTTON_TEXT } from './countdown';
+import { CODE_BUTTON_TEXT } from '@/components/countdown';
 
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
-const refused = (msg: string) => ({ status: 'error', code: 400, msg });
 const oldPair = { token: JSON.stringify({ data: 'old', time: 1, exp: 2 }), userInfo: '{"uid":1}' };
 async function flush(): Promise<void> {
   for (let turn = 0; turn < 5; turn += 1) await vi.advanceTimersByTimeAsync(1);
@@ -77,7 +75,7 @@ describe('sign-in by SMS code', () => {
     ['exp as numeric text', { exp: '1800000000', user: { uid: 7, nickname: '小樨' } }],
   ])('%s: stores the pair, shows "登录成功" and goes back 500 ms later', async (_name, payload) => {
     const token = jwt(payload);
-    actions.login.mockResolvedValue(ok({ token }));
+    actions.login.mockResolvedValue(success({ token }));
     const { wrapper } = await mountKeptAlive(Login);
     await fill(wrapper, '13800138000', '123456');
     await wrapper.get('form').trigger('submit');
@@ -102,7 +100,7 @@ describe('sign-in by SMS code', () => {
   ])(
     '%s: keeps the old pair, closes the indicator, says the network is busy, stays',
     async (_name, token) => {
-      actions.login.mockResolvedValue(ok({ token }));
+      actions.login.mockResolvedValue(success({ token }));
       const { wrapper } = await mountKeptAlive(Login);
       await fill(wrapper, '13800138000', '123456');
       await wrapper.get('form').trigger('submit');
@@ -128,7 +126,7 @@ describe('sign-in by SMS code', () => {
   });
 
   it('passes a longer phone text as typed; a refusal shows its message and keeps the fields', async () => {
-    actions.login.mockResolvedValue(refused('验证码错误'));
+    actions.login.mockResolvedValue(refusal('验证码错误'));
     const { wrapper } = await mountKeptAlive(Login);
     await fill(wrapper, '138 0013 8000', '1');
     await wrapper.get('form').trigger('submit');
@@ -146,7 +144,7 @@ describe('sign-in by SMS code', () => {
     await fill(wrapper, '13800138000', '123456');
     await wrapper.get('form').trigger('submit');
     await wrapper.get('form').trigger('submit');
-    answer(ok({ token: userToken(7) }));
+    answer(success({ token: userToken(7) }));
     await flush();
     await wrapper.get('form').trigger('submit');
     expect(actions.login).toHaveBeenCalledTimes(1);
@@ -155,7 +153,7 @@ describe('sign-in by SMS code', () => {
 
 describe('the code button', () => {
   it('a short phone text is refused; a sent code starts the countdown, during which taps send nothing', async () => {
-    actions.sendcode.mockResolvedValue(ok(null));
+    actions.sendcode.mockResolvedValue(success(null));
     const { wrapper } = await mountKeptAlive(Login);
     const button = wrapper.get('[data-test="code-button"]');
     await fill(wrapper, '1380013800');
@@ -182,7 +180,7 @@ describe('the code button', () => {
   });
 
   it('a refused request shows its message and keeps the button text', async () => {
-    actions.sendcode.mockResolvedValue(refused('发送过于频繁'));
+    actions.sendcode.mockResolvedValue(refusal('发送过于频繁'));
     const { wrapper } = await mountKeptAlive(Login);
     await fill(wrapper, '13800138000');
     await wrapper.get('[data-test="code-button"]').trigger('click');
@@ -192,7 +190,7 @@ describe('the code button', () => {
   });
 
   it('leaving and coming back during a countdown empties the form and resets the button', async () => {
-    actions.sendcode.mockResolvedValue(ok(null));
+    actions.sendcode.mockResolvedValue(success(null));
     const screen = await mountKeptAlive(Login);
     await fill(screen.wrapper, '13800138000', '12');
     await screen.wrapper.get('[data-test="code-button"]').trigger('click');
@@ -229,7 +227,7 @@ describe('WeChat and QQ', () => {
     ['qq', 'qqLogin', { access_token: 'standin-qq-token', openid: 'standin-qq' }],
   ] as const)('%s with step 3: stores the token, then opens the phone binding', async (way, action, sent) => {
     const token = userToken(8);
-    actions[action].mockResolvedValue(ok({ token, step: '3', origin: 'o-1' }));
+    actions[action].mockResolvedValue(success({ token, step: '3', origin: 'o-1' }));
     const { wrapper } = await mountKeptAlive(Login);
     await wrapper.get(`[data-test="${way}"]`).trigger('click');
     await flush();
@@ -241,7 +239,7 @@ describe('WeChat and QQ', () => {
 
   it('WeChat authorises with its scope and a fresh state; an account with a phone goes back at once', async () => {
     vi.setSystemTime(1700000000000);
-    actions.wxLogin.mockResolvedValue(ok({ token: userToken(9), step: 1, origin: '' }));
+    actions.wxLogin.mockResolvedValue(success({ token: userToken(9), step: 1, origin: '' }));
     const { wrapper } = await mountKeptAlive(Login);
     await wrapper.get('[data-test="wechat"]').trigger('click');
     await flush();
@@ -253,7 +251,7 @@ describe('WeChat and QQ', () => {
   });
 
   it('a refused QQ login shows the message and stores nothing', async () => {
-    actions.qqLogin.mockResolvedValue(refused('账号已冻结'));
+    actions.qqLogin.mockResolvedValue(refusal('账号已冻结'));
     const { wrapper } = await mountKeptAlive(Login);
     await wrapper.get('[data-test="qq"]').trigger('click');
     await flush();
@@ -283,7 +281,7 @@ describe('one-tap sign-in', () => {
     async (code) => {
       script({ answers: sheet(JSON.stringify({ code, content: 'carrier-token', operator: 'CM' })) });
       const token = userToken(10);
-      actions.autoLogin.mockResolvedValue(ok({ token }));
+      actions.autoLogin.mockResolvedValue(success({ token }));
       await mountKeptAlive(Login);
       await flush();
 
@@ -318,7 +316,7 @@ describe('one-tap sign-in', () => {
 
   it('a refusal shows its message for 1 s; leaving closes the sheet and coming back offers it again', async () => {
     script({ answers: sheet(JSON.stringify({ code: 6000, content: 'carrier-token' })) });
-    actions.autoLogin.mockResolvedValue(refused('一键登录失败'));
+    actions.autoLogin.mockResolvedValue(refusal('一键登录失败'));
     const screen = await mountKeptAlive(Login);
     await flush();
     expect(ui.toast).toHaveBeenCalledWith({ message: '一键登录失败', duration: 1000 });
@@ -340,7 +338,7 @@ describe('a token that the phone cannot keep', () => {
   async function signIn(way: 'code' | 'one-tap' | 'wechat' | 'qq'): Promise<VueWrapper> {
     const token = userToken(11);
     for (const action of [actions.login, actions.autoLogin, actions.wxLogin, actions.qqLogin])
-      action.mockResolvedValue(ok({ token, step: 1 }));
+      action.mockResolvedValue(success({ token, step: 1 }));
     if (way === 'one-tap')
       script({
         answers: {
@@ -387,6 +385,7 @@ describe('a token that the phone cannot keep', () => {
       else expect(ui.toastMiddle).toHaveBeenCalledWith('网络拥堵，请稍后再试');
 
       phone.fault = 'none';
+      await vi.advanceTimersByTimeAsync(500); // a new tap, past the guard's hold
       await wrapper.get('form').trigger('submit');
       await flush();
       expect(actions.login).toHaveBeenCalledTimes(2);

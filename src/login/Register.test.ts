@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountKeptAlive, userToken } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success, userToken } from '@/testing/support';
 
 const { actions, ui } = vi.hoisted(() => ({
   actions: { getCode: vi.fn(), login: vi.fn() },
@@ -16,17 +14,12 @@ vi.mock('@/app/store', async () => {
 vi.mock('@/app/ui', () => ui);
 
 import Register from './Register.vue';
-import { CODE_BUTTON_TEXT } from './countdown';
+import { CODE_BUTTON_TEXT } from '@/components/countdown';
 
 const oldToken = JSON.stringify({ data: 'old', time: 1, exp: 2 });
 
 async function open() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/login/register', component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push({ path: '/login/register', query: { source: 'reg' } });
-  const screen = await mountKeptAlive(Register, { router });
+  const screen = await mountKeptAliveAt(Register, '/login/register', { source: 'reg' });
   const fill = async (phone: string, code: string) => {
     await screen.wrapper.get('[data-test="phone"]').setValue(phone);
     await screen.wrapper.get('[data-test="code"]').setValue(code);
@@ -64,7 +57,7 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a refusal', { status: 'error', code: 400, msg: '验证码错误' }, '验证码错误'],
+    ['a refusal', refusal('验证码错误'), '验证码错误'],
     [
       'an unusable token',
       { code: 200, message: 'success', data: { token: 'broken' } },
@@ -81,7 +74,7 @@ describe('registration', () => {
   });
 
   it('checks the code before sending; each activation empties the form and stops the countdown', async () => {
-    actions.getCode.mockResolvedValue({ code: 200, message: 'success', data: null });
+    actions.getCode.mockResolvedValue(success());
     const screen = await open();
     await screen.fill('13812345678', '12345');
     await screen.submit();

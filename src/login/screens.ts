@@ -4,4 +4,7 @@ export const screens: Record<string, () => Promise<unknown>> = {
   '/login/terms': () => import('./legal/Terms.vue'),
   '/login/login': () => import('./Login.vue'),
   '/login/register': () => import('./Register.vue'),
+  '/bindphone': () => import('./BindPhone.vue'),
+  '/changephone': () => import('./ChangePhone.vue'),
+  '/agreement': () => import('./legal/Agreement.vue'),
 };

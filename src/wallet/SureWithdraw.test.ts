@@ -71,7 +71,7 @@ async function tick(ms: number) {
 beforeEach(() => {
   setActivePinia(createPinia());
   toasts.length = 0;
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.mocked(indicator.open).mockReset();
   vi.mocked(indicator.close).mockReset();
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { h, KeepAlive, ref, type Component } from 'vue';
+import { type Component } from 'vue';
 import Wallet from './Wallet.vue';
 import Recode from './Recode.vue';
 import RewardRecord from './RewardRecord.vue';
@@ -12,7 +12,7 @@ import pullList from '@/components/pullList.vue';
 import { useRoot, useUserData, useWalletData, useWelfareData } from '@/app/store';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
-import { refusal, slowAnswer, success } from '@/testing/support';
+import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', () => ({
@@ -31,25 +31,21 @@ vi.mock('@/app/router/navigation', () => ({
 }));
 vi.mock('@/app/session', () => ({ currentUid: () => '1001' }));
 
+let host: ReturnType<typeof keptAliveHost> | undefined;
 let wrapper: VueWrapper | undefined;
-const shown = ref(true);
-const Elsewhere = () => h('p', 'elsewhere');
 
 async function open(screen: Component) {
-  shown.value = true;
-  wrapper = mount(() => h(KeepAlive, null, [shown.value ? h(screen) : h(Elsewhere)]), {
-    attachTo: document.body,
-    global: { directives: { lazy: {} } },
-  });
+  host = keptAliveHost(screen, { global: { directives: { lazy: {} } } });
+  wrapper = host.wrapper;
   await flushPromises();
 }
 
 /** Leaves the screen and comes back to it from `from`. */
 async function comeBack(from: string) {
-  shown.value = false;
+  await host!.leave();
   await flushPromises();
   lastFrom.path = from;
-  shown.value = true;
+  await host!.comeBack();
   await flushPromises();
 }
 
@@ -83,6 +79,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
+  host = undefined;
   vi.useRealTimers();
 });
 

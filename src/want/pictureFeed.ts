@@ -6,6 +6,7 @@ import { isError, useRoot, useWantData } from '@/app/store';
 import type { PicturePost } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toast } from '@/app/ui/toast';
+import { closeSlidePanels } from '@/components/panels';
 import { useTicket } from '@/lib/paging';
 
 export const PAGE_SIZE = 10;
@@ -176,9 +177,7 @@ export function createPictureFeed(hooks: PictureFeedHooks) {
   /** A header tab: shown again from its first page, also when it is the active one. */
   function pickTab(tab: number): Promise<void> {
     hooks.ticks.stop();
-    root.updateData({ key: 'shareVisible', val: false });
-    root.updateData({ key: 'commentShow', val: false });
-    root.updateData({ key: 'isSwiper', val: false });
+    closeSlidePanels();
     state.tab = tab;
     return loadTab();
   }

@@ -1,5 +1,5 @@
 // The yellow-V purchase's arithmetic and texts, apart from its screen.
-import { ALIPAY_TEXTS, type AlipayTexts } from '@/wallet/payOrder';
+import { ALIPAY_TEXTS, type AlipayTexts } from '@/components/payOrder';
 import { multiplyAmount, readAmount, writeAmount } from '@/lib/money';
 import { YELLOW_V_MONTH_PRICE } from '@/static/vBadges';
 

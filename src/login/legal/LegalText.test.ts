@@ -6,7 +6,7 @@ import type { Component } from 'vue';
 import LegalText from './LegalText.vue';
 import Privacy from './Privacy.vue';
 import Terms from './Terms.vue';
-import Agreement from '@/account/Agreement.vue';
+import Agreement from './Agreement.vue';
 import { legalOperator } from '@/static/legal/operator';
 import { useRoot } from '@/app/store/root';
 import type { LegalDocument } from '@/static/legal/document';

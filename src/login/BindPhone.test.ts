@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import type { VueWrapper } from '@vue/test-utils';
-import { mountKeptAlive, userToken } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success, userToken } from '@/testing/support';
 import { storeToken } from '@/app/session';
 
 const { actions, ui } = vi.hoisted(() => ({
@@ -24,19 +22,14 @@ vi.mock('@/app/store', async () => {
 vi.mock('@/app/ui', () => ui);
 
 import BindPhone from './BindPhone.vue';
-import { CODE_BUTTON_TEXT } from '@/login/countdown';
+import { CODE_BUTTON_TEXT } from '@/components/countdown';
 
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
-const refused = (msg: string) => ({ status: 'error', code: 400, msg });
 const flush = () => vi.advanceTimersByTimeAsync(1);
+/** Past the guard's hold, so the next tap is a new one. */
+const outlastHold = () => vi.advanceTimersByTimeAsync(500);
 
 async function open(query: Record<string, string> = {}) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/bindphone', component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push({ path: '/bindphone', query });
-  return mountKeptAlive(BindPhone, { router });
+  return mountKeptAliveAt(BindPhone, '/bindphone', query);
 }
 
 async function fill(wrapper: VueWrapper, phone: string, code = ''): Promise<void> {
@@ -75,7 +68,7 @@ describe('the binding code button', () => {
     await fill(wrapper, ' 13812345678 ');
     await button.trigger('click');
     await button.trigger('click');
-    answer(ok(null));
+    answer(success(null));
     await flush();
     expect(actions.getCode).toHaveBeenCalledTimes(1);
     expect(actions.getCode).toHaveBeenCalledWith({ data: { mobile: '13812345678' } });
@@ -89,7 +82,7 @@ describe('the binding code button', () => {
   });
 
   it('a refused request shows its message in the middle', async () => {
-    actions.getCode.mockResolvedValue(refused('发送过于频繁'));
+    actions.getCode.mockResolvedValue(refusal('发送过于频繁'));
     const { wrapper } = await open();
     await fill(wrapper, '13812345678');
     await wrapper.get('[data-test="code-button"]').trigger('click');
@@ -112,7 +105,7 @@ describe('binding', () => {
     ['opened from the sign-in screen', { source: 'login', origin: 'wx:abc' }, { origin: 'wx:abc' }],
     ['opened from the settings', {}, {}],
   ])('%s, without alert: sends what it has and goes back after 1 s', async (_name, query, extra) => {
-    actions.bindPhone.mockResolvedValue(ok({ alert: 0 }));
+    actions.bindPhone.mockResolvedValue(success({ alert: 0 }));
     const { wrapper } = await open(query);
     await fill(wrapper, ' 13812345678', ' 123456 ');
     await submit(wrapper);
@@ -130,8 +123,8 @@ describe('binding', () => {
     ['login', () => expect(ui.go).toHaveBeenCalledWith('/mine')],
     ['', () => expect(ui.back).toHaveBeenCalledTimes(1)],
   ])('alert 1 from source %j: the device confirmation, then where it leads', async (source, left) => {
-    actions.bindPhone.mockResolvedValue(ok({ alert: '1' }));
-    actions.confirmDevice.mockResolvedValue(ok(null));
+    actions.bindPhone.mockResolvedValue(success({ alert: '1' }));
+    actions.confirmDevice.mockResolvedValue(success(null));
     ui.confirmDialog.mockResolvedValue(true);
     const { wrapper } = await open(source ? { source } : {});
     await fill(wrapper, '13812345678', '123456');
@@ -144,7 +137,7 @@ describe('binding', () => {
   });
 
   it('a cancelled confirmation stays bound; a later submit says so', async () => {
-    actions.bindPhone.mockResolvedValue(ok({ alert: 1 }));
+    actions.bindPhone.mockResolvedValue(success({ alert: 1 }));
     ui.confirmDialog.mockResolvedValue(false);
     const { wrapper } = await open();
     await fill(wrapper, '13812345678', '123456');
@@ -160,7 +153,7 @@ describe('binding', () => {
   });
 
   it('the bound state does not outlive its user: another user visiting later can bind', async () => {
-    actions.bindPhone.mockResolvedValue(ok({ alert: 0 }));
+    actions.bindPhone.mockResolvedValue(success({ alert: 0 }));
     const screen = await open();
     await fill(screen.wrapper, '13812345678', '123456');
     await submit(screen.wrapper);
@@ -171,6 +164,7 @@ describe('binding', () => {
     expect(ui.toast).toHaveBeenLastCalledWith('已绑定手机号');
 
     storeToken(userToken(8));
+    await outlastHold();
     await screen.leave();
     await screen.comeBack();
     await fill(screen.wrapper, '13912345678', '654321');
@@ -179,11 +173,14 @@ describe('binding', () => {
   });
 
   it('a refusal shows its message in the middle and leaves the screen unbound', async () => {
-    actions.bindPhone.mockResolvedValueOnce(refused('验证码错误')).mockResolvedValueOnce(ok({ alert: 0 }));
+    actions.bindPhone
+      .mockResolvedValueOnce(refusal('验证码错误'))
+      .mockResolvedValueOnce(success({ alert: 0 }));
     const { wrapper } = await open();
     await fill(wrapper, '13812345678', '123456');
     await submit(wrapper);
     expect(ui.toastMiddle).toHaveBeenCalledWith('验证码错误');
+    await outlastHold();
     await submit(wrapper);
     expect(actions.bindPhone).toHaveBeenCalledTimes(2);
   });

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { mountKeptAlive } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success } from '@/testing/support';
 
 const { actions, ui } = vi.hoisted(() => ({
   actions: { getCode: vi.fn(), bindPhone: vi.fn() },
@@ -18,12 +16,7 @@ vi.mock('@/app/ui', () => ui);
 import ChangePhone from './ChangePhone.vue';
 
 async function open() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/changephone', component: defineComponent({ template: '<div />' }) }],
-  });
-  await router.push('/changephone');
-  return mountKeptAlive(ChangePhone, { router });
+  return mountKeptAliveAt(ChangePhone, '/changephone');
 }
 
 beforeEach(() => {
@@ -38,7 +31,7 @@ afterEach(() => {
 
 describe('changing the phone', () => {
   it('keeps its fields and a running countdown between visits', async () => {
-    actions.getCode.mockResolvedValue({ code: 200, message: 'success', data: null });
+    actions.getCode.mockResolvedValue(success());
     const screen = await open();
     await screen.wrapper.get('[data-test="phone"]').setValue('13812345678');
     await screen.wrapper.get('[data-test="code-button"]').trigger('click');
@@ -51,7 +44,7 @@ describe('changing the phone', () => {
   });
 
   it('checks the code, sends the new number, and shows a refusal in the middle', async () => {
-    actions.bindPhone.mockResolvedValue({ status: 'error', code: 400, msg: '验证码错误' });
+    actions.bindPhone.mockResolvedValue(refusal('验证码错误'));
     const screen = await open();
     await screen.wrapper.get('[data-test="phone"]').setValue('13812345678');
     await screen.wrapper.get('[data-test="code"]').setValue('1234567');
