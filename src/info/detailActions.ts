@@ -5,6 +5,7 @@ import { usePostActions, type ActionRow } from '@/components/postActions';
 import type { ReentryGuard } from '@/lib/reentry';
 import { openReport } from '@/components/panels';
 import type { FeedItem, UserInfo } from '@/app/store/rows';
+import type { SentId } from '@/app/store';
 import { go } from '@/app/router';
 import { toast } from '@/app/ui/toast';
 import { storedToken } from '@/lib/storage';
@@ -54,7 +55,7 @@ export function useDetailActions<Row extends DetailItem>(
   }
 
   /** Collects the shown item as `collectId`, the id the screen was opened with. */
-  function collect(collectId: unknown): void {
+  function collect(collectId: SentId): void {
     const shown = item.value;
     if (!shown) return;
     if (!storedToken()) {
