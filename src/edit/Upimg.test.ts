@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useAdvertData, useRoot, useUserData } from '@/app/store';
 import type { DialogChoice } from '@/app/ui/confirm';
 import { createBackHandler } from '@/app/backButton';
-import { mountKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
+import { mountScreenAt, refusal, slowAnswer, success } from '@/testing/support';
 import { UploadError } from './ossUploader';
 import Upimg from './Upimg.vue';
 
@@ -58,7 +58,7 @@ const CATEGORIES = [
 const COVER = 'data:image/jpeg;base64,COVER';
 
 let wrapper: VueWrapper;
-let host: Awaited<ReturnType<typeof mountKeptAlive>>;
+let host: Awaited<ReturnType<typeof mountScreenAt>>;
 let getUpType: ReturnType<typeof vi.fn>;
 let getUserInfo: ReturnType<typeof vi.fn>;
 let getPublish: ReturnType<typeof vi.fn>;
@@ -70,7 +70,7 @@ const listShown = (list: 'category' | 'child') => find(list).find('[data-test="d
 const publishedWith = (call = 0) => getPublish.mock.calls[call][0].data as Record<string, unknown>;
 
 async function open(): Promise<void> {
-  host = await mountKeptAlive(Upimg);
+  host = await mountScreenAt(Upimg, '/edit/upimg');
   wrapper = host.wrapper;
   await flushPromises();
 }

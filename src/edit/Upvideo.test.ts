@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import { useVdoData } from '@/app/store';
 import { handOver } from '@/app/router/handover';
-import { mountKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
+import { mountKeptAlive, mountScreenAt, refusal, slowAnswer, success } from '@/testing/support';
 import { UploadError } from './ossUploader';
 import Upvideo from './Upvideo.vue';
 import Home from './Home.vue';
@@ -30,14 +29,7 @@ let videoUp: ReturnType<typeof vi.fn>;
 
 async function open(vdoUrl?: string) {
   handOver('upvideo', vdoUrl === undefined ? undefined : { vdoUrl });
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/edit/upvideo', component: Upvideo, meta: { title: '发布' } }],
-  });
-  await router.push('/edit/upvideo');
-  const host = await mountKeptAlive(Upvideo, { router });
-  await flushPromises();
-  return host;
+  return mountScreenAt(Upvideo, '/edit/upvideo', { title: '发布' });
 }
 
 async function describeAndPublish(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) {

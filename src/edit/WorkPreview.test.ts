@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useAdvertData } from '@/app/store';
 import { handOver } from '@/app/router/handover';
-import { mountKeptAlive, success } from '@/testing/support';
+import { mountScreenAt, success } from '@/testing/support';
 import { previewParams, type ComicWork } from './comicWork';
 import WorkPreview from './WorkPreview.vue';
 
@@ -47,7 +47,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function publishShown(wrapper: Awaited<ReturnType<typeof mountKeptAlive>>['wrapper']) {
+async function publishShown(wrapper: Awaited<ReturnType<typeof mountScreenAt>>['wrapper']) {
   await wrapper.get('[data-test="preview-publish"]').trigger('click');
   await flushPromises();
 }
@@ -55,7 +55,7 @@ async function publishShown(wrapper: Awaited<ReturnType<typeof mountKeptAlive>>[
 describe('the work preview', () => {
   it('shows the handed work and publishes each work with only its own pictures and cover', async () => {
     handOver('preview', previewParams(work('a')));
-    const host = await mountKeptAlive(WorkPreview);
+    const host = await mountScreenAt(WorkPreview, '/edit/preview');
     expect(host.wrapper.get('[data-test="preview-name"]').text()).toBe('作品a');
     expect(host.wrapper.findAll('[data-test="preview-picture"]')).toHaveLength(2);
     await publishShown(host.wrapper);
@@ -88,7 +88,7 @@ describe('the work preview', () => {
 
   it('uploads no cover when none was handed', async () => {
     handOver('preview', previewParams(work('c', { cover: '' })));
-    const { wrapper } = await mountKeptAlive(WorkPreview);
+    const { wrapper } = await mountScreenAt(WorkPreview, '/edit/preview');
     await publishShown(wrapper);
     expect(upload).toHaveBeenCalledTimes(2);
     expect(getPublish.mock.calls[0][0].data.icon).toBe('');
@@ -99,7 +99,7 @@ describe('the work preview', () => {
     ['a picture list that is not JSON', { ...previewParams(work('d')), pList: '[oops' }],
   ])('with %s shows an empty state and "发布" does nothing', async (_case, handed) => {
     handOver('preview', handed);
-    const { wrapper } = await mountKeptAlive(WorkPreview);
+    const { wrapper } = await mountScreenAt(WorkPreview, '/edit/preview');
     expect(wrapper.find('[data-test="preview-empty"]').exists()).toBe(true);
     await publishShown(wrapper);
     expect(upload).not.toHaveBeenCalled();

@@ -1,12 +1,12 @@
 // The frame every composer shares: entry (restore a kept draft or start empty), the location
 // stamp, the tag chips, leaving with the keep-or-discard prompt, the hardware back button, the
 // picture list (pick, preview, remove) and the guarded publish with its timed leave.
-import { nextTick, onActivated, onDeactivated, ref, type Ref } from 'vue';
+import { nextTick, ref, type Ref } from 'vue';
 import type { DraftName, DraftRecords } from '@/app/store/drafts';
 import { offerBackToScreen } from '@/app/backButton';
 import { back } from '@/app/router';
+import { useKeptScreen } from '@/components/keptScreen';
 import { openPreview } from '@/components/panels';
-import { cameBackFrom } from '@/app/router/navigation';
 import { locationFields } from '@/app/platform/location';
 import { askDialog, dismissDialog } from '@/app/ui/confirm';
 import { toastMiddle } from '@/app/ui/toast';
@@ -37,6 +37,8 @@ export interface ComposerOptions<P> {
   afterRestore?(): void;
   /** Entry, after the clear: the composer's own fixed fields. */
   afterClear?(): void;
+  /** Every activation, after the draft was restored or kept: what the screen reads from its route. */
+  onEnter?(): void;
 }
 
 /** Resolves after `ms` milliseconds. */
@@ -54,7 +56,6 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
   const pictures = options.pictures ?? ref<P[]>([]);
   const chips = useTagChips(draft);
   const guard = createReentryGuard();
-  const shown = ref(false);
   /** A question of the composer is open: a back press closes it unanswered. */
   let prompting = false;
   let giveBackPresses: (() => void) | undefined;
@@ -78,15 +79,17 @@ export function useComposer<P, N extends DraftName>(options: ComposerOptions<P> 
     if (options.withChips) void chips.load();
   }
 
-  onActivated(() => {
-    shown.value = true;
-    giveBackPresses = offerBackToScreen(onHardwareBack);
-    if (!cameBackFrom(options.returnsFrom)) enter();
-    void nextTick(stampLocation);
-  });
-  onDeactivated(() => {
-    shown.value = false;
-    giveBackPresses?.();
+  const { active: shown } = useKeptScreen({
+    lightReturns: options.returnsFrom,
+    enter({ light }) {
+      giveBackPresses = offerBackToScreen(onHardwareBack);
+      if (!light) enter();
+      options.onEnter?.();
+      void nextTick(stampLocation);
+    },
+    leave() {
+      giveBackPresses?.();
+    },
   });
 
   /** Clears the draft, forgets what was kept and empties the picture list. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, rowsOf } from './records';
+import type { ApiResult } from '@/app/store/types';
+import { isRecord, pageOf, rowsOf } from './records';
 
 describe('reading what the server sent', () => {
   it.each([
@@ -19,5 +20,17 @@ describe('reading what the server sent', () => {
     ['no data gives none', undefined, []],
   ])('%s', (_, data, rows) => {
     expect(rowsOf(data)).toEqual(rows);
+  });
+
+  it.each([
+    [
+      'a refusal gives its message',
+      { status: 'error' as const, code: 500, msg: '服务繁忙' },
+      { error: '服务繁忙' },
+    ],
+    ['an answer gives the records of its list', { code: 200, data: [{ id: 1 }, 2] }, { rows: [{ id: 1 }] }],
+    ['an answer without a list gives an empty page', { code: 200, data: {} }, { rows: [] }],
+  ] as [string, ApiResult<unknown>, unknown][])('as a page: %s', (_, answer, page) => {
+    expect(pageOf(answer)).toEqual(page);
   });
 });

@@ -3,7 +3,7 @@
 // builders of the server's answers, and a token maker. Only tests import this file.
 import { defineComponent, h, KeepAlive, nextTick, shallowRef, type Component, type VNode } from 'vue';
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
+import { createMemoryHistory, createRouter, RouterView, type RouteMeta, type Router } from 'vue-router';
 import type { ApiError, ApiResponse } from '@/app/store/types';
 
 /** A screen that is not the one under test: showing it deactivates the kept-alive one. */
@@ -89,11 +89,11 @@ export function mountRouterKeptAlive(router: Router, global: MountOptions['globa
  * One screen at `path` of a memory router, kept alive as the page area keeps it, once its first
  * activation has run: `leave` routes elsewhere, `comeBack` returns to `path`.
  */
-export async function mountScreenAt(screen: Component, path: string) {
+export async function mountScreenAt(screen: Component, path: string, meta: RouteMeta = {}) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: path.split('?')[0], component: screen },
+      { path: path.split('?')[0], component: screen, meta },
       { path: '/elsewhere', component: Elsewhere },
     ],
   });

@@ -6,9 +6,7 @@ import { slideDirection } from './guard';
 const loaded = vi.hoisted(() => ({ table: 0 }));
 const Home = { name: 'Info', render: () => null };
 const Tasks = { name: 'TaskCenter', render: () => null };
-const Placeholder = { name: 'PlaceholderScreen', render: () => null };
 vi.mock('@/info/homeScreen', () => ({ homeScreen: () => Promise.resolve({ default: Home }) }));
-vi.mock('@/components/PlaceholderScreen.vue', () => ({ default: Placeholder }));
 vi.mock('./screenTable', () => {
   loaded.table += 1;
   return { screens: { '/taskcenter': () => Promise.resolve({ default: Tasks }) } };
@@ -63,8 +61,14 @@ describe('the screens of the routes', () => {
     expect(await screenOf('/info')).toBe(Home);
     expect(loaded.table).toBe(0);
     expect(await screenOf('/taskcenter')).toBe(Tasks);
-    expect(await screenOf('/gift')).toBe(Placeholder);
     expect(loaded.table).toBe(1);
+  });
+
+  it('does not open a route whose screen the table lacks', async () => {
+    router.onError(() => undefined);
+    await router.push('/taskcenter');
+    await expect(router.push('/gift')).rejects.toThrow('no screen for the route /gift');
+    expect(router.currentRoute.value.path).toBe('/taskcenter');
   });
 });
 

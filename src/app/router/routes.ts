@@ -14,8 +14,6 @@ declare module 'vue-router' {
   interface RouteMeta extends Partial<ScreenMeta> {}
 }
 
-const placeholder = () => import('@/components/PlaceholderScreen.vue');
-
 type Row = [
   path: string,
   name: string,
@@ -134,7 +132,12 @@ type ScreenLoader = () => Promise<{ default: never }>;
 // is asked for at once rather than after the table of every other screen.
 function screenOf(path: string): () => ScreenLoader | Promise<ScreenLoader> {
   if (path === '/info') return () => homeScreen as ScreenLoader;
-  return async () => ((await screenTable()).screens[path] ?? placeholder) as ScreenLoader;
+  return async () => {
+    const loader = (await screenTable()).screens[path];
+    // every route has its screen (a test holds the two tables together): a miss is a fault
+    if (!loader) throw new Error(`no screen for the route ${path}`);
+    return loader as ScreenLoader;
+  };
 }
 
 /** Fetches the table of screens ahead, so a later navigation waits only for its screen. */

@@ -9,7 +9,7 @@ import { screens as welfareScreens } from '@/welfare/screens';
 import { screens as walletScreens } from '@/wallet/screens';
 
 /**
- * The screen of each route that has its own by now; every other route shows the placeholder.
+ * The screen of each route, by path, gathered from the areas' tables.
  * This table is a chunk of its own, fetched after the entry: each screen's import and the list of
  * its code stay out of the first load, so a new screen does not make the first load bigger.
  */
