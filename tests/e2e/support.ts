@@ -189,6 +189,12 @@ export interface AccessibleOptions {
  * layout inside the shell's web view and asks the page not to zoom on purpose.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  // colours read halfway through a slide or a fade are neither screen's: let the finite ones end
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((run) => run.playState !== 'running' || run.effect?.getTiming().iterations === Infinity),
+  );
   let builder = new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .disableRules(['meta-viewport']);
