@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import MtHeader from './mtHeader.vue';
 import { useRoot } from '@/app/store/root';
@@ -39,4 +40,39 @@ describe('mtHeader', () => {
     expect(back).toHaveBeenCalledTimes(1);
     expect(wrapper.attributes('headerbg')).toBeUndefined();
   });
+
+  const named = (wrapper: ReturnType<typeof mount>, name: string) =>
+    wrapper.findAll('button').filter((button) => (button.attributes('aria-label') ?? button.text()) === name);
+
+  it('names its buttons: "返回", and the more icon "更多" that emits more', async () => {
+    const wrapper = mount(MtHeader, { props: { more: true } });
+    expect(named(wrapper, '返回')).toHaveLength(1);
+    await named(wrapper, '更多')[0].trigger('click');
+    expect(wrapper.emitted('more')).toHaveLength(1);
+  });
+
+  it('draws no right-hand button for a screen that puts nothing there', () => {
+    const wrapper = mount(MtHeader);
+    expect(wrapper.findAll('button').map((button) => button.attributes('aria-label'))).toEqual(['返回']);
+  });
+
+  it.each([
+    ['the slot text', undefined, '充值记录'],
+    ['rightLabel over an icon', '分享', '分享'],
+  ])(
+    'the right-hand button is named by %s, and Enter on it runs the slot handler',
+    async (_case, rightLabel, name) => {
+      const run = vi.fn();
+      const wrapper = mount(MtHeader, {
+        props: { rightLabel },
+        slots: { right: () => h('span', { onClick: run }, rightLabel ? '' : '充值记录') },
+        attachTo: document.body,
+      });
+      const button = named(wrapper, name)[0];
+      button.element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await wrapper.find('[data-test="header-right"] span').trigger('click');
+      expect(run).toHaveBeenCalledTimes(2);
+      wrapper.unmount();
+    },
+  );
 });

@@ -46,12 +46,18 @@ export interface CommentSheet {
   getCommentList(): Promise<void>;
 }
 
+/** The comment panel of the full-screen screens, which opens for the item bound at that moment. */
+export interface CommentPanel {
+  open(): void;
+}
+
 /**
  * Opens the comment sheet placed in the calling screen: its first page is asked for from the
  * sheet's own call, so it opens although the key may still be set by a sheet on another screen.
  */
-export function openComments(sheet: CommentSheet | undefined): void {
-  void sheet?.getCommentList();
+export function openComments(sheet: CommentSheet | CommentPanel | undefined): void {
+  if (sheet && 'open' in sheet) sheet.open();
+  else void sheet?.getCommentList();
   useRoot().updateData({ key: 'commentShow', val: true });
 }
 
@@ -67,11 +73,9 @@ export function openPreview(index: number, pictures: string[]): Promise<void> {
  * Opens the comment panel of a full-screen swipe channel for its shown item; the swiper stays
  * still while the panel is up.
  */
-export function openSlideComments(panel: { open(): void } | undefined): void {
-  const root = useRoot();
-  root.updateData({ key: 'isSwiper', val: true });
-  panel?.open();
-  root.updateData({ key: 'commentShow', val: true });
+export function openSlideComments(panel: CommentPanel | undefined): void {
+  useRoot().updateData({ key: 'isSwiper', val: true });
+  openComments(panel);
 }
 
 /** Closes the share sheet and the comment panel of a swipe channel, which moves freely again. */

@@ -94,7 +94,7 @@ test('a new column with a cover, then an article written into it from its page',
   await page.evaluate((id) => (location.hash = `#/specialinfo?id=${id}`), created.id);
   const column = screen(page, '/specialinfo');
   await expect(column.getByTestId('column-cover')).toHaveAttribute('src', sent.form.icon);
-  await column.getByTestId('column-tab').filter({ hasText: '文章' }).click();
+  await column.getByRole('tab', { name: '文章' }).click();
   await column.getByText('写文章').click();
 
   const writer = screen(page, '/edit/specialarticle');
@@ -132,6 +132,6 @@ test('a new column with a cover, then an article written into it from its page',
     await fetch(`${API}/client/special/artical?special_id=${created.id}&page=1&limit=20`)
   ).json();
   expect(articles.data).toEqual([expect.objectContaining({ title: '立秋的第一碗汤' })]);
-  await column.getByTestId('column-tab').filter({ hasText: '文章' }).click();
+  await column.getByRole('tab', { name: '文章' }).click();
   await expect(column.getByText('立秋的第一碗汤')).toBeVisible();
 });

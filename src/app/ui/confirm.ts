@@ -1,4 +1,4 @@
-import type { VNode } from 'vue';
+import { nextTick, type VNode } from 'vue';
 
 export interface ConfirmOptions {
   /** Text, or a render function where the message holds an element (never HTML). */
@@ -8,14 +8,44 @@ export interface ConfirmOptions {
   cancelButtonText?: string;
 }
 
+let labelSerial = 0;
+
+/**
+ * The kit names its dialog by pointing `aria-labelledby` at the title's text rather than at an
+ * element, which names nothing: each shown dialog is named by its title, else by its message.
+ * Returns the step that gives the focus back to the control that was focused before the dialog.
+ */
+function nameShownDialog(): () => void {
+  const focused = document.activeElement;
+  const opener = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+  void nextTick(() => {
+    for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog')) {
+      const label =
+        dialog.querySelector<HTMLElement>('.van-dialog__header') ??
+        dialog.querySelector<HTMLElement>('.van-dialog__message');
+      if (!label) continue;
+      label.id ||= `app-dialog-label-${++labelSerial}`;
+      dialog.setAttribute('aria-labelledby', label.id);
+      dialog.setAttribute('aria-modal', 'true');
+    }
+  });
+  return () => {
+    if (opener?.isConnected) opener.focus();
+  };
+}
+
 /**
  * True when a dialog of the kit is confirmed, false when it is cancelled or a back navigation
  * closes it. The kit settles nothing in that last case: without this, whatever waits on the
  * dialog (a control held until its answer) would wait for good.
  */
 export function dialogAnswer(dialog: Promise<unknown>): Promise<boolean> {
+  const giveFocusBack = nameShownDialog();
   return new Promise<boolean>((resolve) => {
-    const closedByBack = () => resolve(false);
+    const closedByBack = () => {
+      giveFocusBack();
+      resolve(false);
+    };
     window.addEventListener('popstate', closedByBack, { once: true });
     void dialog
       .then(
@@ -24,6 +54,7 @@ export function dialogAnswer(dialog: Promise<unknown>): Promise<boolean> {
       )
       .then((answer) => {
         window.removeEventListener('popstate', closedByBack);
+        giveFocusBack();
         resolve(answer);
       });
   });
@@ -60,8 +91,10 @@ export async function askDialog(options: ConfirmOptions): Promise<DialogChoice> 
     import('vant/es/dialog/style'),
   ]);
   return new Promise<DialogChoice>((resolve) => {
+    let giveFocusBack: () => void = () => undefined;
     const settle = (choice: DialogChoice) => {
       window.removeEventListener('popstate', onPopstate);
+      giveFocusBack();
       if (dismissShown === dismiss) dismissShown = undefined;
       resolve(choice);
     };
@@ -72,7 +105,9 @@ export async function askDialog(options: ConfirmOptions): Promise<DialogChoice> 
     };
     dismissShown = dismiss;
     window.addEventListener('popstate', onPopstate);
-    showConfirmDialog({ ...options, closeOnPopstate: true }).then(
+    const answer = showConfirmDialog({ ...options, closeOnPopstate: true });
+    giveFocusBack = nameShownDialog();
+    answer.then(
       () => settle('confirm'),
       () => settle('cancel'),
     );

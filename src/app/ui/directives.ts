@@ -65,6 +65,23 @@ export const lazyDirective: Directive<HTMLImageElement, string | undefined> = {
   },
 };
 
+/**
+ * `v-control` (`v-control="'link'"` for one that opens a screen): an element that takes a tap but
+ * holds content a button may not (a post's drawn text) becomes a control a keyboard and a screen
+ * reader reach: its role, a place in the Tab order, and Enter or Space run the tap.
+ */
+export const controlDirective: Directive<HTMLElement, 'button' | 'link' | undefined> = {
+  mounted(el, binding) {
+    el.setAttribute('role', binding.value ?? 'button');
+    el.tabIndex = 0;
+    el.addEventListener('keydown', (event) => {
+      if (event.target !== el || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      el.click();
+    });
+  },
+};
+
 export function installDirectives(app: App): void {
   app.directive('copy', copyDirective);
   app.directive('lazy', lazyDirective);

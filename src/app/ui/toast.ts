@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { logFailure } from '@/lib/log';
 // Toasts and the loading indicator. The kit's toast code loads on first use, outside the first
 // load of the app; calls made before it arrives are applied in order once it is there.
@@ -34,9 +35,26 @@ export function loadToastKit(): Promise<VantToast> {
   return loadingKit;
 }
 
+/**
+ * The kit draws a toast as a focusable dialog, so a screen reader would hear every toast as a
+ * dialog opening: each one becomes a polite status instead, read out without taking the focus.
+ */
+function announceAsStatus(): void {
+  for (const element of document.querySelectorAll<HTMLElement>('.van-toast')) {
+    element.setAttribute('role', 'status');
+    element.setAttribute('aria-live', 'polite');
+    element.setAttribute('aria-atomic', 'true');
+    element.removeAttribute('tabindex');
+  }
+}
+
 function withKit(run: (vant: VantToast) => void): void {
-  if (kit) return run(kit);
-  loadToastKit().then(run, (error: unknown) => logFailure('toast failed to load', error));
+  const shown = (vant: VantToast) => {
+    run(vant);
+    void nextTick(announceAsStatus);
+  };
+  if (kit) return shown(kit);
+  loadToastKit().then(shown, (error: unknown) => logFailure('toast failed to load', error));
 }
 
 let current: Handle | undefined;
