@@ -189,7 +189,9 @@ export interface AccessibleOptions {
  * layout inside the shell's web view and asks the page not to zoom on purpose.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
-  // colours read halfway through a slide or a fade are neither screen's: let the finite ones end
+  // colours read halfway through a slide or a fade are neither screen's: let the finite ones end,
+  // two frames on, once a transition asked for now has begun
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(() =>
     document
       .getAnimations()
