@@ -4,6 +4,7 @@ import type { Ref } from 'vue';
 import { usePostActions, type ActionRow } from '@/components/postActions';
 import { openReport } from '@/components/panels';
 import type { FeedItem, UserInfo } from '@/app/store/rows';
+import type { SentId } from '@/app/store';
 import { go } from '@/app/router';
 import { toast } from '@/app/ui/toast';
 import { storedToken } from '@/lib/storage';
@@ -50,7 +51,7 @@ export function useDetailActions<Row extends DetailItem>(
   }
 
   /** Collects the shown item as `collectId`, the id the screen was opened with. */
-  function collect(collectId: unknown): void {
+  function collect(collectId: SentId): void {
     const shown = item.value;
     if (!shown) return;
     if (!storedToken()) {
