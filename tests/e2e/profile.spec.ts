@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
 
 // a 2 × 2 red PNG as the gallery hands it over
 const PICTURE =
@@ -20,8 +20,11 @@ test('change the avatar, sex, birthday and nickname on the personal data screen'
   const [asked] = await receivedRequests('/client/contact/get-user-info');
   expect(asked.query.uid).toBe('1002');
   await expect(self(page).getByTestId('uid')).toHaveText('1002');
+  await expectAccessible(page);
 
   await self(page).getByTestId('avatar-row').click();
+  await expect(page.getByRole('dialog', { name: '头像' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('gallery').click();
   await page.getByTestId('cropper-done').click();
   await expect(page.getByText('修改成功')).toBeVisible();

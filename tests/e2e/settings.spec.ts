@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, lastSmsCode, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, lastSmsCode, launchSignedIn, receivedRequests, test } from './support';
 
 function visibleToast(page: Page, text: string) {
   return page.locator('.van-toast:visible').getByText(text);
@@ -17,6 +17,7 @@ test('"1002" verifies their identity and the settings show it verified', async (
   await launchSignedIn(page, '1002');
   const settings = await openSettings(page);
   await expect(settings.getByTestId('real')).toContainText('未认证');
+  await expectAccessible(page);
   await settings.getByTestId('real').click();
   await expect(page).toHaveURL(/#\/real\?id=1002&real=0&real_name=&idcard=$/);
 
