@@ -1,15 +1,21 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchSignedIn, receivedRequests, scriptAnswers, test } from './support';
+import {
+  drag,
+  expect,
+  launchSignedIn,
+  openHash,
+  receivedRequests,
+  scriptAnswers,
+  screenAt,
+  test,
+} from './support';
 
 const SEND = '/client/contact/send-mail';
 const HISTORY = '/client/contact/talk-mail';
 
 async function openChat(page: Page, id: string, name: string) {
-  await page.evaluate(
-    ([partner, title]) => (location.hash = `#/chats?id=${partner}&name=${encodeURIComponent(title)}`),
-    [id, name],
-  );
-  return page.locator('[data-screen="/chats"]');
+  await openHash(page, `/chats?id=${id}&name=${encodeURIComponent(name)}`);
+  return screenAt(page, '/chats');
 }
 
 test('read a conversation page by page, its markup as text, and send text with a face, also after a failure', async ({

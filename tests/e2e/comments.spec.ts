@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, launchHome, receivedRequests, test } from './support';
+import { API, expect, launchHome, openHash, receivedRequests, test } from './support';
 
 interface StandinComment {
   id: number | string;
@@ -24,7 +24,7 @@ async function seededComment(): Promise<StandinComment> {
 async function reportComment(page: Page, sheetOpen = false): Promise<void> {
   const article = page.locator('[data-screen="/articleinfo"]');
   if (!sheetOpen) {
-    await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+    await openHash(page, '/articleinfo?id=100');
     await expect(article.getByTestId('article-body')).toBeVisible();
     await article.getByTestId('article-comment').click();
   }
@@ -95,7 +95,7 @@ test('on an article: post a comment with a face, see it first, reply to it and l
 }) => {
   await launchHome(page);
   await expect(page).toHaveURL(/#\/info$/);
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  await openHash(page, '/articleinfo?id=100');
   const article = page.locator('[data-screen="/articleinfo"]');
   await expect(article.getByTestId('article-body')).toBeVisible();
 

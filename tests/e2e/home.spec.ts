@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchHome, receivedRequests, scriptAnswers, test } from './support';
+import { drag, expect, launchHome, openHash, receivedRequests, scriptAnswers, test } from './support';
 
 const FEED = '/client/post-news/get-data';
 
@@ -152,9 +152,9 @@ test('another post opened while an article is shown loads it, and the first one 
   await launchHome(page);
   await expect(page.locator('[data-screen="/info"] [data-test="feed-card"]').first()).toBeVisible();
   const body = page.locator('[data-screen="/articleinfo"] [data-test="article-body"]');
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=112'));
+  await openHash(page, '/articleinfo?id=112');
   await expect(body).toContainText('桂花香');
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  await openHash(page, '/articleinfo?id=100');
   await expect(body).toContainText('桂花酿');
   expect((await receivedRequests('/client/history/view')).map((request) => request.query.id)).toEqual([
     '112',
@@ -166,7 +166,7 @@ test('a body picture opens the preview; coming back keeps the post and its readi
 }) => {
   await launchHome(page);
   await expect(page.locator('[data-screen="/info"] [data-test="feed-card"]').first()).toBeVisible();
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  await openHash(page, '/articleinfo?id=100');
   const article = page.locator('[data-screen="/articleinfo"]');
   const picture = article.getByTestId('article-body').locator('img');
   await expect(picture).toBeVisible();
