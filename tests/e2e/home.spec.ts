@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchHome, openHash, receivedRequests, scriptAnswers, test } from './support';
+import {
+  drag,
+  expect,
+  launchHome,
+  openHash,
+  outlastTapHold,
+  receivedRequests,
+  scriptAnswers,
+  test,
+} from './support';
 
 const FEED = '/client/post-news/get-data';
 
@@ -8,6 +17,7 @@ const scrollArea = (page: Page) => page.getByTestId('info-scroll');
 test('read the feed, like, follow and comment on an article, and come back to the same place', async ({
   page,
 }) => {
+  await page.clock.install();
   await launchHome(page);
   const cards = page.locator('[data-screen="/info"] [data-test="feed-card"]');
   await expect(cards.first()).toBeVisible();
@@ -31,7 +41,7 @@ test('read the feed, like, follow and comment on an article, and come back to th
   const follow = article.getByTestId('article-follow');
   await expect(follow).toHaveText('关注');
   // the like's 500 ms tap hold must run out first; nothing on screen shows it
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   await follow.click();
   await expect(page.locator('.van-toast').getByText('关注成功')).toBeVisible();
   await expect(follow).toHaveText('已关注');

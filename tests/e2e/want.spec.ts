@@ -4,6 +4,7 @@ import {
   expect,
   fireShellEvent,
   launchHome,
+  outlastTapHold,
   receivedRequests,
   scriptAnswers,
   swipe,
@@ -48,6 +49,8 @@ async function shownIndex(page: Page): Promise<number> {
 }
 
 async function openChannel(page: Page): Promise<void> {
+  // the swipes' change locks run out on the page's clock (see outlastTapHold)
+  await page.clock.install();
   await launchHome(page);
   await expect(page).toHaveURL(/#\/info$/);
   await page.locator('[data-tab="want"]').click();
@@ -148,7 +151,7 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
   const id = await post.getAttribute('data-id');
   const feedRequests = (await receivedRequests(FEED)).length;
   // the last swipe's 500 ms change lock must run out first; nothing on screen shows it
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   await swipeLeft(page);
   await expect(page).toHaveURL(new RegExp(`#/want_preview\\?id=${id}$`));
   await page.goBack();
@@ -172,7 +175,7 @@ test('down from the second post does not refresh; down at the first refreshes; "
   await swipeTo(page, 2);
   await swipeTo(page, 0);
   // nothing more is asked while the swipes settle: the count is read after their locks ran out
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   const before = await receivedRequests(FEED);
   expect(before).toHaveLength(1);
   const firstId = await shownPost(page).getAttribute('data-id');
@@ -226,7 +229,7 @@ test('up at the last post says there is no more; a failed next page is asked aga
   await swipeTo(page, 5);
   await expect(shownPost(page)).toHaveAttribute('data-id', '6');
   // the last swipe's 500 ms change lock must run out first; nothing on screen shows it
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   await swipeUp(page);
   await expect(visibleToast(page, '没有更多了')).toBeVisible();
   expect(await shownIndex(page)).toBe(5);
