@@ -96,6 +96,11 @@ describe('the rows the user makes', () => {
     });
   });
 
+  it('a new comment the answer gave no time carries the current one', () => {
+    vi.useFakeTimers({ now: new Date(2026, 9, 1, 8, 5, 9) });
+    expect(postedComment({ id: 4 })?.created_at).toBe('2026-10-01 08:05:09');
+  });
+
   it.each([[null], [undefined], ['ok'], [[{ id: 1 }]], [7]])('an answer %j gives no new row', (data) => {
     expect(postedComment(data)).toBeUndefined();
     expect(postedReply(data)).toBeUndefined();

@@ -222,4 +222,36 @@ describe('the post actions', () => {
       expect(lists.map((list, i) => JSON.stringify(list) !== before[i])).toEqual([changed, changed, changed]);
     }
   });
+
+  it.each([
+    ['follow', 'addAttention', { id: 5, user_id: 7, is_watch: 0 }, { id: 6, user_id: 8, is_watch: 0 }],
+    ['collect', 'getCollect', { id: 5, is_collect: 0 }, { id: 6, is_collect: 0 }],
+    ['like', 'parise', { id: 5, praise_status: 0 }, { id: 6, praise_status: 0 }],
+  ] as const)(
+    'a %s of another item goes out while the first is still on its way',
+    async (action, endpoint, first, second) => {
+      let answer: (result: ApiResult) => void = () => undefined;
+      const spy = endpoints()
+        [endpoint].mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+        .mockResolvedValueOnce(yes);
+      const actions = kit(feed());
+      const pending = actions[action]({ ...first });
+      vi.advanceTimersByTime(600);
+      expect(await actions[action]({ ...second })).toBe(true);
+      answer(yes);
+      expect(await pending).toBe(true);
+      expect(spy).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['the feed rule of the same post', sameNewsPost, [undefined, 1, 1, 0, 0, undefined]],
+    ['the same id', undefined, [undefined, 1, 1, 1, 0, undefined]],
+  ])('gaps in a list do not stop the mark reaching the rest, by %s', async (_name, samePost, marks) => {
+    const list = [null, ...feed(), undefined] as unknown as FeedItem[];
+    endpoints().getCollect.mockResolvedValue(yes);
+    const actions = usePostActions({ kind: () => 2, lists: () => [list], samePost });
+    expect(await actions.collect({ id: 5, is_collect: 0 })).toBe(true);
+    expect(list.map((row) => row?.is_collect)).toEqual(marks);
+  });
 });

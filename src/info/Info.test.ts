@@ -19,8 +19,13 @@ vi.mock('@/app/ui/toast', () => ({
 const { listBox } = vi.hoisted(() => ({
   listBox: (test: string) => ({
     default: defineComponent({
-      props: { newsList: { type: Array, default: () => [] } },
-      setup: (props) => () => h('div', { 'data-test': test }, `${props.newsList.length} rows`),
+      props: { newsList: { type: Array, default: () => [] }, isSlide: { type: Boolean, default: false } },
+      setup: (props) => () =>
+        h(
+          'div',
+          { 'data-test': test, 'data-locked': String(props.isSlide) },
+          `${props.newsList.length} rows`,
+        ),
     }),
   }),
 }));
@@ -186,6 +191,31 @@ describe('the home tab', () => {
     expect(root.refreshInfo).toBe(false);
     expect(find('refresh-notice').text()).toBe('刷新成功');
     expect(root.newsList.map((row) => row.id)).toEqual([70, 71]);
+  });
+
+  it('a "首页" refresh asked for while the home tab is not shown loads nothing', async () => {
+    const { list } = await place([{ id: 1, name: '推荐' }], [ok(rows(10))]);
+    await router.push('/elsewhere');
+    await flushPromises();
+    useRoot().updateData({ key: 'refreshInfo', val: true });
+    await flushPromises();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('coming back clears the lock a pull set, so the rows take taps at once', async () => {
+    vi.useFakeTimers();
+    try {
+      await place([{ id: 1, name: '推荐' }], [ok(rows(10)), ok(rows(10))]);
+      useRoot().updateData({ key: 'refreshInfo', val: true });
+      await flushPromises();
+      expect(find('news-list').attributes('data-locked')).toBe('true');
+      await router.push('/elsewhere');
+      await router.push('/info');
+      await flushPromises();
+      expect(find('news-list').attributes('data-locked')).toBe('false');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('coming back reloads nothing and puts the scroll offset back', async () => {

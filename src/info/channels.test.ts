@@ -48,6 +48,16 @@ describe('stored rows', () => {
     expect(feedRow({ id: 5, type: 3, content: records }).content).toBe(records);
   });
 
+  it.each([
+    ['a list as JSON text', 3, '[{"picUrl":"p1.png"}]', [{ picUrl: 'p1.png' }]],
+    ['one record as JSON text', 3, '{"picUrl":"p1.png","desc":"桂"}', [{ picUrl: 'p1.png', desc: '桂' }]],
+    ['a kind sent as text', '3', '[{"picUrl":"p1.png"}]', [{ picUrl: 'p1.png' }]],
+    ['text that is not JSON', 3, 'p1.png', 'p1.png'],
+    ['a daily post, whose content is its text', 2, '[1]', '[1]'],
+  ])('the content of %s', (_name, type, content, stored) => {
+    expect(feedRow({ id: 6, type, content }).content).toEqual(stored);
+  });
+
   it('keeps columns and videos as they came', () => {
     const video = { id: 9, icon: 'cover.png', video_url: 'v.mp4' };
     expect(storedRows('getVdoList', [video])[0]).toBe(video);

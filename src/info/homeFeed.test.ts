@@ -357,4 +357,52 @@ describe('the home feed', () => {
     expect(notices).toEqual(['failed']);
     expect(useRoot().newsList).toHaveLength(10);
   });
+
+  it('a reload starts the autoplay from the top again; a refresh and a class choice keep it', async () => {
+    vi.spyOn(useInfoData(), 'getType').mockResolvedValue(
+      success([
+        { id: 993, name: '视频' },
+        { id: 1, name: '推荐' },
+      ]),
+    );
+    vi.spyOn(useInfoData(), 'getVdoList').mockResolvedValue(success([{ id: 1, video_url: 'a.mp4' }]));
+    vi.spyOn(useInfoData(), 'getDataList').mockResolvedValue(success(rows(1, 0, 2)));
+    const home = feed();
+    await home.create();
+    home.lastAutoplayed = 3;
+    await home.refresh();
+    await home.chooseClass('美食');
+    expect(home.lastAutoplayed).toBe(3);
+    await home.selectTab(0);
+    expect(home.lastAutoplayed).toBe(0);
+  });
+
+  it('choosing a class shows the indicator until its first page answers', async () => {
+    vi.spyOn(useInfoData(), 'getType').mockResolvedValue(success([{ id: 993, name: '视频' }]));
+    vi.spyOn(useInfoData(), 'getVdoList').mockResolvedValue(success([]));
+    const home = feed();
+    await home.create();
+    open.mockClear();
+    close.mockClear();
+    const chosen = home.chooseClass('美食');
+    expect(open).toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    await chosen;
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('a refresh while the channel list failed asks for it again and clears refreshInfo', async () => {
+    const getType = vi
+      .spyOn(useInfoData(), 'getType')
+      .mockResolvedValueOnce(refusal('断网了'))
+      .mockResolvedValueOnce(refusal('还是断网'));
+    const home = feed();
+    const root = useRoot();
+    await home.create();
+    root.updateData({ key: 'refreshInfo', val: true });
+    await home.refresh();
+    expect(getType).toHaveBeenCalledTimes(2);
+    expect(root.refreshInfo).toBe(false);
+    expect(home.failed).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BODY_PICTURE_STYLE,
   isBlankComment,
@@ -277,5 +277,22 @@ describe('sanitizeOwnBody', () => {
 
   it('a post body from others still loses data pictures and every style', () => {
     expect(sanitizeRichText(`<img src="${png}"><img src="a.jpg" ${own}>`)).toBe('<img src="a.jpg">');
+  });
+});
+
+describe('a web view the sanitiser cannot run in', () => {
+  afterEach(() => {
+    vi.doUnmock('dompurify');
+    vi.resetModules();
+  });
+
+  it('shows every kind of markup as its text, quotes included', async () => {
+    vi.resetModules();
+    vi.doMock('dompurify', () => ({ default: () => ({ isSupported: false }) }));
+    const fallback = await import('./sanitize');
+    const dirty = '<img src="x" onerror="alert(1)">&amp;<b>字</b>';
+    const shown = '&lt;img src=&quot;x&quot; onerror=&quot;alert(1)&quot;&gt;&amp;amp;&lt;b&gt;字&lt;/b&gt;';
+    for (const sanitizer of [fallback.sanitizeComment, fallback.sanitizeRichText, fallback.sanitizeOwnBody])
+      expect(sanitizer(dirty)).toBe(shown);
   });
 });

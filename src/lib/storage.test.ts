@@ -66,6 +66,15 @@ describe('the storage wrapper', () => {
     expect(storage.get('kept')).toEqual({ before: true });
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['a number as text', '1735000000000'],
+  ])('hands back a raw text that is %s as it is', (_name, text) => {
+    expect(setRaw('openShow', text)).toBe(true);
+    expect(getRaw('openShow')).toBe(text);
+    expect(getRaw('missing')).toBeNull();
+  });
+
   it('removes one key, and clears them all', () => {
     storage.set('a', 1);
     storage.set('b', 2);

@@ -113,4 +113,23 @@ describe('the touch tracker at its edges', () => {
     expect(tracker.begin({ touches: [], changedTouches: [] } as unknown as TouchEvent)).toBe(false);
     expect(tracker.follow(touch(100, 300))).toBeUndefined();
   });
+
+  it.each([
+    ['3 px', 3, undefined],
+    ['4 px', 4, 'y'],
+  ])('a finger that travelled %s has shown its axis: %s', (_name, travel, axis) => {
+    const tracker = createTouchTracker();
+    tracker.begin(touch(100, 300));
+    tracker.follow(touch(101, 300 + travel));
+    expect(tracker.axis()).toBe(axis);
+  });
+
+  it('follows the first finger when a second one moves', () => {
+    const tracker = createTouchTracker();
+    tracker.begin(touch(100, 300));
+    const first = { clientX: 100, clientY: 260, pageX: 100, pageY: 1260 };
+    const second = { clientX: 300, clientY: 500, pageX: 300, pageY: 1500 };
+    const moved = { touches: [first, second], changedTouches: [second] } as unknown as TouchEvent;
+    expect(tracker.follow(moved)).toEqual({ x: 0, y: -40 });
+  });
 });

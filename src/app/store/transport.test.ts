@@ -207,6 +207,12 @@ describe('sending', () => {
     },
   );
 
+  it('a GET to a path that carries its own query adds the fields after it', async () => {
+    const calls = stubFetch({ body: '{"code":200}' });
+    await getData({ url: '/client/task/claim?task=7', data: { page: 2 } });
+    expect(calls[0].url).toMatch(/\/client\/task\/claim\?task=7&page=2$/);
+  });
+
   it('no payload: a GET without "?" and a POST with an empty body', async () => {
     const calls = stubFetch({ body: '{"code":200}' });
     await getData({ url: '/client/a' });
