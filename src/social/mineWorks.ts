@@ -68,12 +68,12 @@ export function isPinned(row: WorkRow): boolean {
   return isOn(row.top);
 }
 
-type Send<Fields> = (payload: { data: Fields }) => Promise<ApiResult<unknown>>;
+type Send<Fields, Data = unknown> = (payload: { data: Fields }) => Promise<ApiResult<Data>>;
 
 export function createMineWorks() {
   const user = useUserData();
   // through the store at every call, so each request goes to the action as it is then
-  const lists: Send<SendOf<'userData', 'myImgText'>>[] = [
+  const lists: Send<SendOf<'userData', 'myImgText'>, WorkRow[]>[] = [
     (payload) => user.myImgText(payload),
     (payload) => user.mineDongTaiList(payload),
     (payload) => user.getAutherSpecial(payload),
@@ -99,8 +99,8 @@ export function createMineWorks() {
       const tab = selected.value;
       const res = await lists[tab]({ data: { page, limit } });
       if (isError(res)) return { error: res.msg };
-      const rows: unknown = res.data;
-      return { rows: Array.isArray(rows) ? (rows as WorkRow[]).map((row) => prepareRow(tab, row)) : [] };
+      const rows = res.data;
+      return { rows: Array.isArray(rows) ? rows.map((row) => prepareRow(tab, row)) : [] };
     },
   });
 
