@@ -1,6 +1,7 @@
 // The user's profile as screens keep it: statuses and masks only, so the full name, ID number,
 // account and phone never reach a screen's state; and the masked queries of `/real` and `/bind`.
 import { maskAccount, maskIdCard, maskName, maskPhoneSpaced } from '@/lib/masks';
+import type { ProfileRecord } from '@/app/store/rows';
 
 export interface MaskedProfile {
   id: string;
@@ -25,7 +26,7 @@ export const emptyProfile: MaskedProfile = {
   alipay: '',
 };
 
-export function maskProfile(record: Record<string, unknown>): MaskedProfile {
+export function maskProfile(record: ProfileRecord): MaskedProfile {
   const mobile = record.mobile;
   return {
     id: record.id === undefined || record.id === null ? '' : String(record.id),

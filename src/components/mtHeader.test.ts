@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { h } from 'vue';
+import { createCommentVNode, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import MtHeader from './mtHeader.vue';
 import { useRoot } from '@/app/store/root';
@@ -51,27 +51,32 @@ describe('mtHeader', () => {
     expect(wrapper.emitted('more')).toHaveLength(1);
   });
 
-  it('draws no right-hand button for a screen that puts nothing there', () => {
-    const wrapper = mount(MtHeader);
+  it.each([
+    ['no slot', {}],
+    ['a slot whose content is all hidden', { right: () => [createCommentVNode('v-if', true)] }],
+  ])('draws no right-hand button for %s', (_case, slots) => {
+    const wrapper = mount(MtHeader, { slots });
     expect(wrapper.findAll('button').map((button) => button.attributes('aria-label'))).toEqual(['返回']);
   });
 
   it.each([
-    ['the slot text', undefined, '充值记录'],
-    ['rightLabel over an icon', '分享', '分享'],
+    ['the slot text', {}, '充值记录'],
+    ['rightLabel over an icon', { rightLabel: '分享' }, '分享'],
+    ['"更多" over the screen\'s own more icon', { more: true }, '更多'],
   ])(
     'the right-hand button is named by %s, and Enter on it runs the slot handler',
-    async (_case, rightLabel, name) => {
+    async (_case, props, name) => {
       const run = vi.fn();
       const wrapper = mount(MtHeader, {
-        props: { rightLabel },
-        slots: { right: () => h('span', { onClick: run }, rightLabel ? '' : '充值记录') },
+        props,
+        slots: { right: () => h('span', { onClick: run }, name === '充值记录' ? name : '') },
         attachTo: document.body,
       });
       const button = named(wrapper, name)[0];
       button.element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await wrapper.find('[data-test="header-right"] span').trigger('click');
       expect(run).toHaveBeenCalledTimes(2);
+      expect(wrapper.emitted('more')).toBeUndefined();
       wrapper.unmount();
     },
   );

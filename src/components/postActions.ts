@@ -53,7 +53,7 @@ export interface PostActionsOptions<Row extends ActionRow> {
   /** Which rows of those lists are the same post (default: the same id). */
   samePost?: (row: Row, item: Row) => boolean;
   /** The user a follow is about (default: the row's `user_id`). */
-  authorOf?: (row: Row) => unknown;
+  authorOf?: (row: Row) => SentId;
   /** The field that holds the like count (default `praise_times`). */
   countField?: 'praise_times' | 'praise';
   /** The field that marks the user's like (default `praise_status`). */
@@ -155,7 +155,7 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
   }
 
   /** Collects or uncollects the item; `collectId` is what the server is told (default its id). */
-  async function collect(item: Row, collectId: unknown = item.id): Promise<boolean> {
+  async function collect(item: Row, collectId: SentId = item.id): Promise<boolean> {
     const collected = isCollected(item);
     const data = { type: kindOf(item), collect_id: collectId };
     const advert = useAdvertData();

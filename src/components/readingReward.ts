@@ -3,7 +3,7 @@
 // ring is full. `percent` may arrive as text; it is always read and written as a number.
 import { onBeforeUnmount, onDeactivated } from 'vue';
 import { useRoot } from '@/app/store/root';
-import { isError, useWelfareData } from '@/app/store';
+import { isError, useWelfareData, type SentId } from '@/app/store';
 import { toastMiddle } from '@/app/ui/toast';
 import { createReentryGuard } from '@/lib/reentry';
 
@@ -65,7 +65,7 @@ const claims = createReentryGuard(0);
 let floatTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Claims the reward of a full ring; resolves with the credited amount text, or undefined. */
-export async function claimReadingReward(type: unknown, id: unknown): Promise<string | undefined> {
+export async function claimReadingReward(type: SentId, id: SentId): Promise<string | undefined> {
   return claims.run(async () => {
     const root = useRoot();
     const res = await useWelfareData().getRed({ data: { type, id } });

@@ -116,7 +116,7 @@ describe('the search screen', () => {
     search.mockReturnValueOnce(late.promise).mockResolvedValueOnce(success([{ id: 9, nickname: '樨' }]));
     await type(' 秋日 ');
     await press();
-    await find('search-tab')[2].trigger('click');
+    await find('tab')[2].trigger('click');
     await flushPromises();
     expect(search).toHaveBeenLastCalledWith({ data: { type: 3, name: '秋日', page: 1, limit: 20 } });
     late.answer(success([{ id: 1, content: '[{"picUrl":"a.png"}]' }]));
@@ -176,13 +176,13 @@ describe('the search screen', () => {
     const { getSearch } = await open();
     await type('桂');
     await press();
-    await find('search-tab')[1].trigger('click');
+    await find('tab')[1].trigger('click');
     await flushPromises();
     await router.push('/pic_article');
     await router.back();
     await flushPromises();
     expect(texts('result')).toEqual(['news:1:""']);
-    expect(find('search-tab')[1].classes()).toContain('on');
+    expect(find('tab')[1].classes()).toContain('on');
     expect(getSearch).toHaveBeenCalledTimes(1);
 
     await router.push('/info');

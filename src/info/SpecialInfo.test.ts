@@ -84,7 +84,7 @@ const findAll = (test: string) => wrapper!.findAll(`[data-test="${test}"]`);
 const pulled = () => wrapper!.findComponent(pullList).props('paging') as Paging<unknown> | undefined;
 
 async function articlesTab() {
-  await findAll('column-tab')[1]!.trigger('click');
+  await findAll('tab')[1]!.trigger('click');
 }
 
 /** What a released bottom pull does: the next page, after its wait. */
@@ -171,13 +171,13 @@ describe('the column screen', () => {
     async (_what, details, first) => {
       const { specialDetails, list } = await place([first], details);
       expect(toastMiddle).toHaveBeenCalledTimes(1);
-      expect(find('column-tab').exists()).toBe(false);
+      expect(find('tab').exists()).toBe(false);
       specialDetails.mockResolvedValue(ok(column));
       list.mockResolvedValue(ok(articles(2)));
       await find('failed-refresh').trigger('click');
       await flushPromises();
       expect(specialDetails).toHaveBeenCalledTimes(2);
-      expect(findAll('column-tab')[0]!.classes()).toContain('on');
+      expect(findAll('tab')[0]!.classes()).toContain('on');
     },
   );
 
@@ -227,14 +227,14 @@ describe('the column screen', () => {
     await router.push('/specialinfo?id=300');
     await flushPromises();
     expect(specialDetails).toHaveBeenCalledTimes(1);
-    expect(findAll('column-tab')[1]!.classes()).toContain('on');
+    expect(findAll('tab')[1]!.classes()).toContain('on');
 
     await router.push('/elsewhere');
     cameBack = false;
     await router.push('/specialinfo?id=300');
     await flushPromises();
     expect(specialDetails).toHaveBeenCalledTimes(2);
-    expect(findAll('column-tab')[0]!.classes()).toContain('on');
+    expect(findAll('tab')[0]!.classes()).toContain('on');
   });
 
   it('a reload drops the answers asked before it', async () => {

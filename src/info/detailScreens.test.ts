@@ -156,10 +156,10 @@ describe('the detail screens', () => {
     expect(find('circle-hot').text()).toContain('阿樨');
     expect(find('article-body').exists()).toBe(false);
 
-    await wrapper!.findAll('[data-test="circle-tab"]')[1]!.trigger('click');
+    await wrapper!.findAll('[data-test="tab"]')[1]!.trigger('click');
     await revisit('/circleinfo');
     expect(details).toHaveBeenCalledTimes(2);
-    expect(wrapper!.findAll('[data-test="circle-tab"]')[1]!.classes()).toContain('on');
+    expect(wrapper!.findAll('[data-test="tab"]')[1]!.classes()).toContain('on');
     await find('article-body').findAll('img')[1]!.trigger('click');
     expect(root.viewIndex).toBe(1);
     expect(root.previewList).toEqual(['https://img/a.png', 'https://img/b.png']);

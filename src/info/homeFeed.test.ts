@@ -322,8 +322,21 @@ describe('the home feed', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
+  it('the first load closes the class popup and empties the list before it asks', async () => {
+    const server = deferredServer();
+    vi.spyOn(useInfoData(), 'getType').mockImplementation(server.answer);
+    const root = useRoot();
+    // what the root state holds before the home tab is first created
+    root.updateData({ key: 'classShow', val: true });
+    root.updateData({ key: 'newsList', val: rows(1, 0, 4) });
+    const created = feed().create();
+    expect(root.classShow).toBe(false);
+    expect(root.newsList).toEqual([]);
+    server.pending[0].answer(refusal('断网了'));
+    await created;
+  });
+
   it.each([
-    ['the first load', (home: ReturnType<typeof feed>) => home.create()],
     ['a tap on a channel tab', (home: ReturnType<typeof feed>) => home.selectTab(1)],
     ['"刷新"', (home: ReturnType<typeof feed>) => home.reloadChannel()],
   ])('%s closes the class popup and empties the list before it asks', async (_name, load) => {

@@ -2,24 +2,19 @@
 import { storeToken } from '@/app/session';
 import { indicator, toastMiddle } from '@/app/ui';
 import { NETWORK_BUSY, type ApiResponse } from '@/app/store/types';
+import type { LoginAnswer } from '@/app/store/rows';
 
-/** The login record of an answer (`loginResultObj`), with its fields as the server sent them. */
-export interface LoginResult {
-  token?: unknown;
-  step?: unknown;
-  origin?: unknown;
-}
-
-export function loginResult(answer: ApiResponse): LoginResult {
-  const data: unknown = answer.data;
-  return data && typeof data === 'object' ? (data as LoginResult) : {};
+/** The login record of an answer (`loginResultObj`); anything but a record counts as none. */
+export function loginResult(answer: ApiResponse<LoginAnswer>): LoginAnswer {
+  const data = answer.data;
+  return data && typeof data === 'object' ? data : {};
 }
 
 /**
  * Stores the answer's token as the signed-in pair. A token that cannot be used stores nothing and
  * keeps the old pair; the user is told the way every failed request tells them, and stays.
  */
-export function storeSignIn(answer: ApiResponse): boolean {
+export function storeSignIn(answer: ApiResponse<LoginAnswer>): boolean {
   if (storeToken(loginResult(answer).token)) return true;
   indicator.close();
   toastMiddle(NETWORK_BUSY);
@@ -27,7 +22,7 @@ export function storeSignIn(answer: ApiResponse): boolean {
 }
 
 /** A WeChat or QQ account that has no phone number yet. */
-export function needsPhone(answer: ApiResponse): boolean {
+export function needsPhone(answer: ApiResponse<LoginAnswer>): boolean {
   return Number(loginResult(answer).step) === 3;
 }
 

@@ -1,7 +1,7 @@
 // The works tabs of another user's page: one paged list for the selected tab, asked for the user
 // shown, its rows prepared for the list boxes as each page arrives.
 import { ref } from 'vue';
-import { isError, useUserData, type ApiResult } from '@/app/store';
+import { isError, useUserData, type ApiResult, type SendOf } from '@/app/store';
 import type { ColumnRow, FeedItem } from '@/app/store/rows';
 import { createPaging, type PageAnswer } from '@/lib/paging';
 import { addressList, pictureRecords } from './mineWorks';
@@ -33,7 +33,7 @@ export function prepareAuthorRow(tab: AuthorTab, row: AuthorRow): AuthorRow {
   return row;
 }
 
-type Send = (payload: { data: Record<string, unknown> }) => Promise<ApiResult>;
+type Send = (payload: { data: SendOf<'userData', 'lookPicture'> }) => Promise<ApiResult<unknown>>;
 
 export function createAuthorWorks() {
   const user = useUserData();

@@ -2,7 +2,7 @@
 // arrives, and the "more" sheet's pin and delete, which act on the work they were opened for
 // wherever it stands when the answer comes.
 import { reactive, ref } from 'vue';
-import { isError, useUserData, type ApiResult } from '@/app/store';
+import { isError, useUserData, type ApiResult, type SendOf, type SentId } from '@/app/store';
 import type { MyWork, Picture } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toastMiddle } from '@/app/ui/toast';
@@ -68,23 +68,23 @@ export function isPinned(row: WorkRow): boolean {
   return isOn(row.top);
 }
 
-type Send = (payload: { data: Record<string, unknown> }) => Promise<ApiResult>;
+type Send<Fields, Data = unknown> = (payload: { data: Fields }) => Promise<ApiResult<Data>>;
 
 export function createMineWorks() {
   const user = useUserData();
   // through the store at every call, so each request goes to the action as it is then
-  const lists: Send[] = [
+  const lists: Send<SendOf<'userData', 'myImgText'>, WorkRow[]>[] = [
     (payload) => user.myImgText(payload),
     (payload) => user.mineDongTaiList(payload),
     (payload) => user.getAutherSpecial(payload),
   ];
   // by tab: columns have no pin or delete
-  const pins: (Send | undefined)[] = [
+  const pins: (Send<SendOf<'userData', 'mineImgTextStick'>> | undefined)[] = [
     (payload) => user.mineImgTextStick(payload),
     (payload) => user.mineDongTaiStick(payload),
     undefined,
   ];
-  const deletes: (Send | undefined)[] = [
+  const deletes: (Send<SendOf<'userData', 'mineImgTextDelete'>> | undefined)[] = [
     (payload) => user.mineImgTextDelete(payload),
     (payload) => user.mineDongTaiDelete(payload),
     undefined,
@@ -99,8 +99,8 @@ export function createMineWorks() {
       const tab = selected.value;
       const res = await lists[tab]({ data: { page, limit } });
       if (isError(res)) return { error: res.msg };
-      const rows: unknown = res.data;
-      return { rows: Array.isArray(rows) ? (rows as WorkRow[]).map((row) => prepareRow(tab, row)) : [] };
+      const rows = res.data;
+      return { rows: Array.isArray(rows) ? rows.map((row) => prepareRow(tab, row)) : [] };
     },
   });
 
@@ -108,7 +108,7 @@ export function createMineWorks() {
   const sheet = reactive({
     show: false,
     pinText: '',
-    target: undefined as { id: unknown; tab: WorksTab } | undefined,
+    target: undefined as { id: SentId; tab: WorksTab } | undefined,
   });
   // the sheet sends one choice at a time; a tap while it is on its way sends nothing
   const sheetGuard = createReentryGuard(0);
@@ -225,7 +225,7 @@ export function createMineWorks() {
   }
 
   /** The row of the sheet's work where it stands now, if its tab still shows it. */
-  function rowOf(target: { id: unknown; tab: WorksTab }): WorkRow | undefined {
+  function rowOf(target: { id: SentId; tab: WorksTab }): WorkRow | undefined {
     if (selected.value !== target.tab) return undefined;
     return paging.state.rows.find((row) => sameId(row.id, target.id));
   }

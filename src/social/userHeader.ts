@@ -1,19 +1,12 @@
 // What a user page's header draws, read from the header answer of my page (and, built the same
 // way, of another user's page). Numbers and ids are drawn as received; badge flags are on for
 // "1" and 1 alike.
-import type { AuthorHeader, Count, Flag, Id, UserRecord } from '@/app/store/rows';
+import type { AuthorHeader, Count, Flag, Id, MineHeader, UserRecord } from '@/app/store/rows';
 import { alertDialog } from '@/app/ui/confirm';
 import { isOn, isValue } from '@/lib/serverValues';
 
 /** The header answer of my page (`mineHeaderObj`): beside its user record under `data`. */
-export interface MineHeader {
-  b_img?: string;
-  /** Each badge on as "1". */
-  user_vip?: { hot_vip?: Flag; red_vip?: Flag; yellow_vip?: Flag; bule_vip?: Flag };
-  watch?: Count;
-  fans?: Count;
-  up?: Count;
-}
+export type { MineHeader };
 
 /** The user record of my page's header answer. */
 export interface MineUser {

@@ -19,8 +19,8 @@ export function useOwnRecord() {
     const answer = await useUserData().mineInfo({ data: { id: currentUid() } });
     if (!ticket.isCurrent(mine)) return;
     if (isError(answer)) return toastMiddle(answer.msg);
-    const data: unknown = answer.data;
-    if (data && typeof data === 'object') user.value = data as OwnUser;
+    const data = answer.data;
+    if (data && typeof data === 'object') user.value = data;
   }
 
   useKeptScreen({ enter: () => void load() });

@@ -45,8 +45,8 @@ export function gameShareOf(message: unknown): GameShare | undefined {
 
 /** The share content of a kept `advertData/getShare` answer, when it is a code-200 one. */
 export function keptShareContent(
-  kept: { code?: unknown; data?: unknown } | undefined,
+  kept: { code?: unknown; data?: ShareContent } | undefined,
 ): ShareContent | undefined {
   if (!kept || Number(kept.code) !== 200 || !kept.data || typeof kept.data !== 'object') return undefined;
-  return kept.data as ShareContent;
+  return kept.data;
 }

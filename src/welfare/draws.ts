@@ -2,38 +2,9 @@
 // numbers or numeric text), and the few rules the screens read from them.
 import { countOf, isValue } from '@/lib/serverValues';
 import { multiplyAmount, readAmount, sumText, writeAmount } from '@/lib/money';
+import type { DrawRecord as DrawObj, DrawBet as DrawBetObj, PrizeOrder as OrderObj } from '@/app/store/rows';
 
-export interface DrawObj {
-  id: number | string;
-  icon?: string;
-  name?: string;
-  point?: number | string;
-  rate?: number | string;
-  join?: number | string;
-  my_times?: number | string;
-  num?: number | string;
-  rule?: string;
-  avatar?: string;
-  nickname?: string;
-  get_user_id?: number | string;
-  is_my?: number | string;
-}
-
-export interface DrawBetObj {
-  avatar?: string;
-  nickname?: string;
-  all_point?: number | string;
-  long?: string;
-}
-
-export interface OrderObj {
-  id: number | string;
-  name?: string;
-  status?: number | string;
-  icon?: string;
-  type_name?: string;
-  create_time?: string;
-}
+export type { DrawBetObj, DrawObj, OrderObj };
 
 /** The shipping address fields of the user record. */
 export interface AddressRecord {

@@ -10,7 +10,7 @@ import type { ShareContent } from '@/lib/shareHelper';
 import { isValue } from '@/lib/serverValues';
 
 export function useInvitationShare() {
-  const answer = ref<ApiResult>();
+  const answer = ref<ApiResult<ShareContent>>();
 
   async function load(): Promise<void> {
     answer.value = await useAdvertData().getShare();
@@ -22,8 +22,8 @@ export function useInvitationShare() {
       toastMiddle('服务器繁忙');
       return;
     }
-    const content: unknown = kept.data;
-    void shareTargets[key].share(content && typeof content === 'object' ? (content as ShareContent) : {});
+    const content = kept.data;
+    void shareTargets[key].share(content && typeof content === 'object' ? content : {});
   }
 
   return { answer, load, share };

@@ -9,7 +9,7 @@ test('a column: its articles page on, an article opens, and the way back keeps t
 
   const column = page.locator('[data-screen="/specialinfo"]');
   await expect(column.getByTestId('column-intro')).toContainText('内容介绍');
-  await column.getByTestId('column-tab').filter({ hasText: '文章' }).click();
+  await column.getByRole('tab', { name: '文章' }).click();
   const rows = column.getByTestId('special-article-row');
   await expect(rows).toHaveCount(20);
 
@@ -31,7 +31,7 @@ test('a column: its articles page on, an article opens, and the way back keeps t
 
   await article.getByTestId('back').click();
   await expect(rows).toHaveCount(23);
-  await expect(column.getByTestId('column-tab').filter({ hasText: '文章' })).toHaveClass(/on/);
+  await expect(column.getByRole('tab', { name: '文章' })).toHaveClass(/on/);
   expect(await column.evaluate((area) => area.scrollTop)).toBe(offset);
   expect(await receivedRequests('/client/special/detail')).toHaveLength(1);
   const [view] = await receivedRequests('/client/history/view');

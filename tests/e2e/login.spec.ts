@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, lastSmsCode, launchHome, launchSignedIn, receivedRequests, shellLog, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  lastSmsCode,
+  launchHome,
+  launchSignedIn,
+  receivedRequests,
+  shellLog,
+  test,
+} from './support';
 
 // The one-tap service reports itself not initialised unless a journey says otherwise, so the
 // sheet does not sign the user in before the form is used.
@@ -33,6 +42,12 @@ test('from the home tab, "消息" signs in by SMS code and comes back with the t
   page,
 }) => {
   const screen = await openSignIn(page);
+  await expectAccessible(page);
+  await expect(screen.getByRole('textbox', { name: '手机号' })).toHaveAttribute(
+    'placeholder',
+    '请输入手机号',
+  );
+  await expect(screen.getByRole('link', { name: '用户协议' })).toBeVisible();
   await typeSentCode(page, screen, '13800138000');
   await expect(visibleToast(page, '短信发送成功！')).toBeVisible();
   await expect(screen.getByTestId('code-button')).toHaveText('59');
@@ -61,6 +76,7 @@ test('a WeChat account without a phone binds one, confirms the device and lands 
   const token = await storedToken(page);
 
   const binding = page.locator('[data-screen="/bindphone"]');
+  await expectAccessible(page);
   await typeSentCode(page, binding, '13700137000');
   await expect(binding.getByTestId('code-button')).toHaveText(/^5\d$/);
   await binding.getByTestId('submit').click();
@@ -96,6 +112,7 @@ test('registration signs a new phone in and opens my page', async ({ page }) => 
   await screen.getByTestId('register').click();
   await expect(page).toHaveURL(/#\/login\/register\?source=reg$/);
   const form = page.locator('[data-screen="/login/register"]');
+  await expectAccessible(page);
   await typeSentCode(page, form, '13600136000');
   await form.getByTestId('submit').click();
   await expect(page).toHaveURL(/#\/mine$/);

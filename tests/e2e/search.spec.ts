@@ -12,7 +12,7 @@ test('search a word, switch to "用户", open a user and come back to the same r
   await screen.getByTestId('search-field').fill('桂');
   await screen.getByTestId('search-go').click();
   await expect(screen.locator('[data-test="feed-card"]').first()).toBeVisible();
-  await screen.getByTestId('search-tab').filter({ hasText: '用户' }).click();
+  await screen.getByRole('tab', { name: '用户' }).click();
   const users = screen.getByTestId('user-row');
   await expect(users.first()).toContainText('桂香小筑');
   expect((await receivedRequests(SEARCH)).at(-1)!.query).toEqual({
@@ -28,7 +28,7 @@ test('search a word, switch to "用户", open a user and come back to the same r
   await expect(page).toHaveURL(/#\/autherinfo/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/search/);
-  await expect(screen.getByTestId('search-tab').filter({ hasText: '用户' })).toHaveClass(/\bon\b/);
+  await expect(screen.getByRole('tab', { name: '用户' })).toHaveClass(/\bon\b/);
   await expect(users).toHaveText(shown);
   expect((await receivedRequests(SEARCH)).length).toBe(searches);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, lastSmsCode, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, lastSmsCode, launchSignedIn, receivedRequests, test } from './support';
 
 function visibleToast(page: Page, text: string) {
   return page.locator('.van-toast:visible').getByText(text);
@@ -17,6 +17,7 @@ test('"1002" verifies their identity and the settings show it verified', async (
   await launchSignedIn(page, '1002');
   const settings = await openSettings(page);
   await expect(settings.getByTestId('real')).toContainText('未认证');
+  await expectAccessible(page);
   await settings.getByTestId('real').click();
   await expect(page).toHaveURL(/#\/real\?id=1002&real=0&real_name=&idcard=$/);
 
@@ -103,4 +104,14 @@ test('logout leaves nothing of "1002" for 1001 who signs in next', async ({ page
   await expect(mine.getByText('桂香小筑')).toHaveCount(0);
   const again = await openSettings(page);
   await expect(again.getByTestId('real')).toContainText('已认证');
+});
+
+test('the settings rows are buttons named by what they show, run by Enter and Space', async ({ page }) => {
+  await launchSignedIn(page, 1001);
+  const settings = await openSettings(page);
+  await expect(settings.getByRole('button', { name: '手机绑定 已绑定' })).toBeVisible();
+  await settings.getByRole('button', { name: '手机绑定 已绑定' }).press(' ');
+  await expect(visibleToast(page, '已绑定手机号')).toBeVisible();
+  await settings.getByRole('button', { name: '用户协议' }).press('Enter');
+  await expect(page).toHaveURL(/#\/login\/terms$/);
 });

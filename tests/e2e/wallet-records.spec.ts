@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
 
 const android = { device: { platform: 'Android' } };
 
@@ -18,6 +18,7 @@ test('from the wallet, a recharge through "充值" is the first of the recharge 
   await launchSignedIn(page, 1001, { shell: android });
   await expect(page.getByTestId('feed-card').first()).toBeVisible();
   const wallet = await openWallet(page);
+  await expectAccessible(page);
 
   await wallet.getByTestId('wallet-recharge').click();
   await expect(page).toHaveURL(/#\/topay\?num=5000$/);
@@ -49,6 +50,7 @@ test('a withdrawal opened from the bill shows its steps, and the way back keeps 
 
   const bill = page.locator('[data-screen="/bill"]');
   await expect(bill.getByTestId('bill-income-row')).toHaveCount(10);
+  await expectAccessible(page);
   await bill.getByRole('tab', { name: '提现' }).click();
   const rows = bill.getByTestId('bill-withdrawal-row');
   await expect(rows).toHaveCount(10);

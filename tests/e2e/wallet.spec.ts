@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, launchSignedIn, receivedRequests, shellLog, test } from './support';
+import { API, expect, expectAccessible, launchSignedIn, receivedRequests, shellLog, test } from './support';
 
 const android = { device: { platform: 'Android' } };
 
@@ -49,9 +49,12 @@ test('short of 金饼, a gift leads to recharging; an Alipay payment credits the
   await expect(screen.getByTestId('topay-row-0')).toContainText('60');
   await expect(screen.getByTestId('topay-row-0')).toContainText('￥6');
   await expect(screen.getByTestId('topay-balance')).toHaveText('');
+  await expectAccessible(page);
   await screen.getByTestId('topay-row-0').click();
   const sheet = screen.getByTestId('topay-sheet');
   await expect(sheet.getByText('需支付:￥6')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付' })).toBeFocused();
+  await expectAccessible(page);
   await sheet.getByTestId('topay-confirm').click();
   await expect(visibleToast(page, '支付成功')).toBeVisible();
   await expect(sheet).toBeHidden();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectAccessible,
   fireShellEvent,
   lastSmsCode,
   launchHome,
@@ -29,6 +30,8 @@ test('the registered user withdraws reward income with the code sent to the phon
   await income.getByTestId('income-withdraw').click();
   const form = page.locator('[data-screen="/tixian"]');
   await expect(form.getByTestId('tixian-balance')).toHaveText('￥128.50');
+  await expectAccessible(page);
+  await expect(form.getByRole('checkbox', { name: '我已阅读并同意' })).toBeChecked();
   await expect(form.getByTestId('tixian-amount')).toHaveAttribute('placeholder', '请输入提现金额');
   // letters and a third decimal never reach the field
   await form.getByTestId('tixian-amount').pressSequentially('2a8.505');
@@ -44,6 +47,8 @@ test('the registered user withdraws reward income with the code sent to the phon
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('code-phone')).toHaveText('138****8000');
   await expect(sheet.getByTestId('code-resend')).toHaveText('59');
+  await expect(page.getByRole('dialog', { name: '请输入验证码' })).toBeFocused();
+  await expectAccessible(page);
   const code = (await lastSmsCode('13800138000'))!;
   expect(code).toMatch(/^\d{6}$/);
   await typeCode(page, code);

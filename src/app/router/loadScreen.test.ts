@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { importOnce, loadScreen } from './loadScreen';
+import { failedChunkAddress, importOnce, loadScreen } from './loadScreen';
 
 const Screen = defineComponent({ name: 'SomeScreen', render: () => null });
 
@@ -58,5 +58,24 @@ describe('a screen named by a table', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the address of a chunk that failed', () => {
+  it.each([
+    [
+      'a fetch from the web',
+      'Failed to fetch dynamically imported module: https://app.example/assets/Want-3f2a.js',
+      'https://app.example/assets/Want-3f2a.js',
+    ],
+    [
+      "the phone shell's own files",
+      'Failed to fetch dynamically imported module: file:///android_asset/www/assets/Mine-9c1d.js',
+      'file:///android_asset/www/assets/Mine-9c1d.js',
+    ],
+    ['a message that names no address', 'Importing a module script failed.', undefined],
+    ['a style sheet, not a chunk', 'Unable to preload CSS for https://app.example/assets/a.css', undefined],
+  ])('is read from %s', (_name, message, address) => {
+    expect(failedChunkAddress(new TypeError(message))).toBe(address);
   });
 });

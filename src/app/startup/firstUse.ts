@@ -1,6 +1,6 @@
 // The first-use layers: the interest picker (exactly three post types) and the nickname dialog.
 import { useAdvertData, useUserData, isError } from '@/app/store';
-import { storedUser } from '@/app/session';
+import { currentUid } from '@/app/session';
 import { nicknameLettersValid } from '@/lib/nickname';
 import { toast } from '@/app/ui/toast';
 import { createReentryGuard } from '@/lib/reentry';
@@ -45,8 +45,8 @@ export function createFirstUse(context: FirstUseContext): FirstUse {
   const saving = createReentryGuard(0);
 
   async function getUserInfo(): Promise<void> {
-    const uid = storedUser()?.uid;
-    if (uid === undefined || uid === null || uid === '') return;
+    const uid = currentUid();
+    if (uid === '') return;
     const answer = await useUserData().mineInfo({ data: { id: uid } });
     if (stopped) return;
     if (isError(answer)) toast({ message: answer.msg, position: 'middle', duration: 2000 });

@@ -2,19 +2,12 @@
 // the start overlay, the device-ready steps, the overlay end with the hot-update check and token
 // start, and the interest step. It runs once per launch.
 import { useAdvertData, useInfoData, useRoot, isError } from '@/app/store';
-import type { ApiResult } from '@/app/store';
 import { getRaw, setRaw } from '@/lib/storage';
 import { storeToken } from '@/app/session';
 import { getShell } from '@/app/platform/shell';
 import { push, type PushNotice } from '@/app/platform/push';
 import { oneTapLogin } from '@/app/platform/oneTap';
-import {
-  startupState,
-  type AdvertRecord,
-  type InterestType,
-  type StartImage,
-  type StartupState,
-} from './state';
+import { startupState, type InterestType, type StartImage, type StartupState } from './state';
 import { isEmptyData, startImagesDue } from './overlay';
 import { prepareDevice } from './deviceReady';
 import { createUpdateCheck, type UpdateCheck } from './updateCheck';
@@ -117,9 +110,9 @@ export function createStartup(options: StartupOptions): Startup {
 
   async function getTokenStart(): Promise<void> {
     const fields = { ...state.msg_data, channel_id: root.channel_id, jid: root.jid };
-    const answer: ApiResult = await advert.getTokenStart({ data: fields });
+    const answer = await advert.getTokenStart({ data: fields });
     // A failed, empty or unusable answer stores nothing: the earlier pair stays.
-    if (!isError(answer) && !isEmptyData(answer.data)) storeToken(answer.data.token, now());
+    if (!isError(answer) && !isEmptyData(answer.data)) storeToken(answer.data?.token, now());
   }
 
   /** The overlay end, once per launch however the taps and the last tick race. */
@@ -149,10 +142,10 @@ export function createStartup(options: StartupOptions): Startup {
   async function showAdvert(): Promise<void> {
     const answer = await advert.getPos({ data: {} });
     hideSplashSoon();
-    const record = isError(answer) ? undefined : (answer.data as AdvertRecord | undefined);
+    const record = isError(answer) ? undefined : answer.data;
     // A record without a poster would cover the screen with nothing for five seconds.
     if (isEmptyData(record) || typeof record?.poster !== 'string' || !record.poster) return endOverlay();
-    state.advertData = record;
+    state.advertData = { ...record, poster: record.poster };
     state.time = 5;
     ticker = setInterval(() => {
       state.time -= 1;

@@ -26,7 +26,7 @@ beforeAll(async () => {
   vi.stubEnv('VITE_API_BASE_URL', base);
   setActivePinia(createPinia());
   store.registerStores();
-  const start = await store.useAdvertData().getTokenStart();
+  const start = await store.useAdvertData().getTokenStart({ data: { channel_id: '', jid: '' } });
   expect(store.isError(start)).toBe(false);
   expect(storeToken((start as store.ApiResponse).data.token)).toBe(true);
 });

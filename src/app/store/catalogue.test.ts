@@ -150,7 +150,7 @@ describe('named cases', () => {
   });
 
   it('a POST without payload sends an empty body; an absent field is left out', async () => {
-    await useWelfareData().reward();
+    await action('welfareData', 'reward')();
     await useSearchData().search({ data: { type: undefined, name: '桂花', page: 1, limit: 10 } });
     expect(sent[0]).toMatchObject({ method: 'POST', body: '' });
     expect(sent[1].query).toBe('?name=%E6%A1%82%E8%8A%B1&page=1&limit=10');

@@ -487,3 +487,254 @@ export interface LoginAnswer {
   /** Sent back with the phone binding of such an account. */
   origin?: string;
 }
+
+/** The badges of a user page's header, each on as 1 (number or text); my page's blue one is `bule_vip`. */
+export interface VipBadges {
+  hot_vip?: Flag;
+  red_vip?: Flag;
+  yellow_vip?: Flag;
+  bule_vip?: Flag;
+}
+
+/** What my page's header answer (`mineInfo`) carries beside its user record. */
+export interface MineHeader {
+  /** The cover picture. */
+  b_img?: string;
+  user_vip?: VipBadges;
+  /** Counts of followed users, followers and likes received. */
+  watch?: Count;
+  fans?: Count;
+  up?: Count;
+  /** 0 while the user has not signed in today. */
+  sign_in?: Flag;
+}
+
+/**
+ * The signed-in user's full record (`userProfileObj`): each screen reads its own few fields; the
+ * address fields are those of the shipping address, `real` and `bind_alipay` 1 when done.
+ */
+export interface ProfileRecord {
+  id?: Id;
+  uid?: Id;
+  nickname?: string;
+  avatar?: string;
+  guest?: Flag;
+  /** 1 male, 2 female, anything else unset. */
+  gender?: Flag;
+  birth_day?: string;
+  province_code?: string;
+  city_code?: string;
+  area_code?: string;
+  addr?: string;
+  /** The quiz points. */
+  point?: Count;
+  /** The 金饼 balance. */
+  cookie?: Count;
+  invite_code?: string;
+  /** Empty when no phone is bound. */
+  mobile?: string;
+  real?: Flag;
+  real_name?: string;
+  id_card?: string;
+  bind_alipay?: Flag;
+  alipay?: string;
+}
+
+/** A tag of the user's. */
+export interface UserTagRow {
+  tag_img?: string;
+  tag_name?: string;
+  tag_desc?: string;
+}
+
+/** A day of the sign-in calendar and its reward. */
+export interface SignInDay {
+  day?: Count;
+  money?: Count;
+}
+
+/** The sign-in record: thirty days, today's and tomorrow's rewards, and the days signed in. */
+export interface SignInRecord {
+  list?: SignInDay[];
+  today?: SignInDay;
+  tomorrow?: { money?: Count } | null;
+  num?: Count;
+}
+
+/** The invitation screen's rule texts and counts. */
+export interface InviteRules {
+  msg0?: string;
+  msg1?: string;
+  reward?: Count;
+  msg2?: string;
+  day_invite_num?: Count;
+  day_cookie?: Count;
+  msg3?: string;
+  bind_user?: Count;
+  bind_user_msg?: string;
+}
+
+/** A start image of the start overlay. */
+export type StartImage = { url?: string };
+
+/** The start advert: `poster` is shown. */
+export type AdvertAnswer = { poster?: string; url?: string };
+
+/** The version record: `hot_push` 1 installs a ready update without asking; `content` is server HTML. */
+export type VersionAnswer = { version?: string; hot_push?: Flag; content?: string };
+
+/** How an update is had: `is_store` 1 through the phone's app store, else from `detail_url`. */
+export type ChannelAnswer = { is_store?: Flag; detail_url?: string };
+
+/** A yes or no that the server puts beside `data`. */
+export type ResultBeside = { result?: boolean };
+
+/** A treasure draw as its lists and its page deliver it; `rule` is markup, on the draw's page only. */
+export interface DrawRecord {
+  id: Id;
+  icon?: string;
+  name?: string;
+  /** The price of one share in 金饼. */
+  point?: Count;
+  /** Progress in percent. */
+  rate?: Count;
+  join?: Count;
+  my_times?: Count;
+  num?: Count;
+  rule?: string;
+  /** The winner, on the list of past draws. */
+  avatar?: string;
+  nickname?: string;
+  /** Empty, 0 or missing while the draw is open. */
+  get_user_id?: Id;
+  /** 0 when someone else won. */
+  is_my?: Flag;
+}
+
+/** A bet on a draw: who, how many 金饼, and how long ago as text. */
+export interface DrawBet {
+  avatar?: string;
+  nickname?: string;
+  all_point?: Count;
+  long?: string;
+}
+
+/** A prize order: `status` 0 to ship, 1 shipped, 2 received. */
+export interface PrizeOrder {
+  id: Id;
+  name?: string;
+  status?: Flag;
+  icon?: string;
+  type_name?: string;
+  create_time?: string;
+}
+
+/** A row of the welfare ledgers: what was earned or spent, when, and the amount as text. */
+export interface LedgerRow {
+  msg?: string;
+  created_at?: string;
+  m?: Count;
+}
+
+/** A gift the signed-in user sent. */
+export interface RewardLog {
+  to_user_nickname?: string;
+  num?: Count;
+  created_at?: string;
+  gift_icon?: string;
+}
+
+/** The invitation screen's record: ticker texts, the user's code, reward tiers and rule texts. */
+export interface InvitePage {
+  scroll?: string[];
+  invite_code?: string;
+  invite?: { invite?: string; m?: string; e?: string }[];
+  rules?: string[];
+}
+
+/** The invited friends' reward record. */
+export interface InviteStats {
+  title?: string;
+  item?: string[];
+  invite_num?: Count;
+  get_earn?: string;
+}
+
+/** The advert video of the watching task. */
+export interface AdvertVideo {
+  video_url?: string;
+  video_cover?: string;
+}
+
+/** A recharge gear: the 金饼 credited and the price in yuan. */
+export type RechargeGear = {
+  gold_coin?: Count;
+  money?: Count;
+};
+
+/** The cash withdrawal tiers: the withdrawable and the reviewed cash in yuan, and the tiers. */
+export interface WithdrawTiers {
+  allow?: Count;
+  check?: Count;
+  money?: { money?: Count; tip?: string }[];
+}
+
+/** The withdrawal screens' texts and limits, the bound phone and the confirmation's notes. */
+export interface WithdrawTexts {
+  ex?: { ex_min?: Count; allow_money?: Count; allow_msg?: string; tips?: string; ex_msg?: string };
+  mobile?: string;
+  confirm?: string[];
+}
+
+/** A payment order: Alipay's order text, or WeChat Pay's request fields. */
+export interface PaymentOrder {
+  orderInfo?: string;
+  partnerid?: string;
+  prepayid?: string;
+  noncestr?: string;
+  timestamp?: Count;
+  sign?: string;
+}
+
+/** A row of the author reward income. */
+export interface IncomeRow {
+  time?: string;
+  real?: Count;
+  total?: Count;
+  sn?: Count;
+}
+
+/** A row of the withdrawals; `order_status` "2" and "3" mean an account problem. */
+export interface WithdrawRow {
+  order_msg?: string;
+  status_time?: string;
+  money?: Count;
+  order_status?: Count;
+  time_flow?: { msg?: string; time?: string }[];
+  sn?: Count;
+}
+
+/** A recharge order. */
+export interface RechargeRecord {
+  origin?: string;
+  fee?: Count;
+  date?: string;
+  order_status?: Count;
+}
+
+/**
+ * A question of the daily quiz: `status` 4 to answer, 1 answered right with the reward to claim,
+ * 2 claimed; the options' texts are sent back as "1" to "4".
+ */
+export interface QuestionRow {
+  id?: Id;
+  icon?: string;
+  title?: string;
+  question?: string;
+  reward?: Count;
+  status?: Flag;
+  answer_1?: string;
+  answer_2?: string;
+  answer_3?: string;
+  answer_4?: string;
+}

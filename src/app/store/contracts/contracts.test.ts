@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { catalogueTables } from '../modules';
 import type { Contracts } from './index';
-import { isError, useInfoData, useSearchData, useWantData } from '../index';
+import { isError, useInfoData, useSearchData, useUserData, useWantData, useWelfareData } from '../index';
 
 type Tables = typeof catalogueTables;
 /** Actions of a contracted module's table that its contract leaves out, and the other way round. */
@@ -16,7 +16,7 @@ type Unmatched = {
 type AnswerOf<Action extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<Action>>;
 
 describe('the contracts (checked by the type check)', () => {
-  it('name exactly the actions of their module’s table', () => {
+  it('name exactly the actions of every module’s table', () => {
     const matched: [Unmatched] extends [never] ? true : false = true;
     expect(matched).toBe(true);
   });
@@ -24,6 +24,10 @@ describe('the contracts (checked by the type check)', () => {
   it('refuse a misspelt field sent, a missing one, and any field of an action that sends none', () => {
     const send = () => {
       const want = useWantData();
+      // @ts-expect-error the count of gifts is num
+      void useWelfareData().reward({ data: { user_id: 1, topic_id: 2, origin: 1, nmu: 3, gift_id: 4 } });
+      // @ts-expect-error the user followed is watch_uid
+      void useWelfareData().addAttention({ data: { watch_id: 7 } });
       // @ts-expect-error the thread is comment_id
       void want.getReplyList({ data: { type: 2, coment_id: 1, page: 1, limit: 10 } });
       // @ts-expect-error a like names what it likes
@@ -49,6 +53,23 @@ describe('the contracts (checked by the type check)', () => {
       // @ts-expect-error the author's name is from_name
       return answer.data?.[0]?.form_name;
     };
-    expect([typeof readPost, typeof readComments]).toEqual(['function', 'function']);
+    const readAuthor = (answer: AnswerOf<ReturnType<typeof useUserData>['getHisInfo']>) => {
+      if (isError(answer)) return undefined;
+      // @ts-expect-error the follow mark beside the record is is_watch
+      void answer.is_wacth;
+      // @ts-expect-error the user's name is nickname
+      return answer.data?.nicknme;
+    };
+    const readDraws = (answer: AnswerOf<ReturnType<typeof useWelfareData>['tianBingDuoBao']>) => {
+      if (isError(answer)) return undefined;
+      // @ts-expect-error the banner beside the list is db_banner
+      return answer.banner;
+    };
+    expect([typeof readPost, typeof readComments, typeof readAuthor, typeof readDraws]).toEqual([
+      'function',
+      'function',
+      'function',
+      'function',
+    ]);
   });
 });

@@ -1,19 +1,34 @@
-// What each catalogue action sends and answers, one contract per module beside this file. A
-// module without a contract yet sends any fields and answers what ../answers.ts names, with any
-// field beside `data`: these go as each module gets its contract.
-import type { AnswerOf } from '../answers';
-import type { Fields } from '../types';
+// What each catalogue action sends and answers: one contract per module beside this file, each
+// naming every action of its module's table (contracts.test.ts checks that they match).
+import type { AdvertDataContract } from './advertData';
+import type { BackDataContract } from './backData';
 import type { Call } from './call';
+import type { InfoDataContract } from './infoData';
+import type { NewsDataContract } from './newsData';
+import type { QuestionContract } from './question';
+import type { SearchDataContract } from './searchData';
+import type { ShopDataContract } from './shopData';
+import type { UserDataContract } from './userData';
+import type { VdoDataContract } from './vdoData';
+import type { WalletDataContract } from './walletData';
+import type { WantDataContract } from './wantData';
+import type { WelfareDataContract } from './welfareData';
 
 export type { Id as SentId } from './call';
-import type { InfoDataContract } from './infoData';
-import type { SearchDataContract } from './searchData';
-import type { WantDataContract } from './wantData';
 
 export interface Contracts {
-  infoData: InfoDataContract;
+  userData: UserDataContract;
+  advertData: AdvertDataContract;
+  question: QuestionContract;
+  shopData: ShopDataContract;
+  backData: BackDataContract;
   searchData: SearchDataContract;
+  vdoData: VdoDataContract;
+  newsData: NewsDataContract;
   wantData: WantDataContract;
+  infoData: InfoDataContract;
+  welfareData: WelfareDataContract;
+  walletData: WalletDataContract;
 }
 
 /** The fields an action sends, for a caller that builds them before the call. */
@@ -24,7 +39,4 @@ export type ContractOf<Module extends string, Action> = Module extends keyof Con
   ? Action extends keyof Contracts[Module]
     ? Contracts[Module][Action]
     : never
-  : Call<Fields, AnswerOf<Module, Action>, UntypedBeside>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type UntypedBeside = Record<string, any>;
+  : never;

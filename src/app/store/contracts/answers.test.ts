@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { catalogueTables } from './modules';
-import type { AnswerMap } from './answers';
-import { isError, useInfoData, useUserData, useWantData, useWelfareData } from './index';
+import type { catalogueTables } from '../modules';
+import type { Contracts } from './index';
+import { isError, useInfoData, useUserData, useWantData, useWelfareData } from '../index';
 
 type Tables = typeof catalogueTables;
-/** Actions the answer map names that their module's table does not have: none. */
+/** Actions the contracts name that their module's table does not have: none. */
 type UnknownActions = {
-  [Module in keyof AnswerMap]: Exclude<keyof AnswerMap[Module], keyof Tables[Module]['entries']>;
-}[keyof AnswerMap];
+  [Module in keyof Contracts]: Exclude<keyof Contracts[Module], keyof Tables[Module]['entries']>;
+}[keyof Contracts];
 
-describe('the answer map (checked by the type check)', () => {
+describe('the answers the contracts give (checked by the type check)', () => {
   it('names only actions of the catalogue, and a misspelt field of an answer fails', () => {
     const noUnknownActions: [UnknownActions] extends [never] ? true : false = true;
     const read = (answer: Awaited<ReturnType<ReturnType<typeof useInfoData>['getDetails']>>) => {
@@ -43,7 +43,7 @@ describe('the answer map (checked by the type check)', () => {
     ]);
   });
 
-  it('types the task list, and leaves an action it does not name unreadable until it is named', () => {
+  it('types the task list and the invitation record, and a field either does not have fails', () => {
     const readTasks = (answer: Awaited<ReturnType<ReturnType<typeof useWelfareData>['taskList']>>) => {
       if (isError(answer)) return undefined;
       // @ts-expect-error the button's text is go_msg
@@ -51,8 +51,8 @@ describe('the answer map (checked by the type check)', () => {
     };
     const readUnnamed = (answer: Awaited<ReturnType<ReturnType<typeof useWelfareData>['getTaskInvit']>>) => {
       if (isError(answer)) return undefined;
-      // @ts-expect-error an action missing from the map answers unknown
-      return answer.data.bind_user;
+      // @ts-expect-error the invited count is the rules' bind_user, not the invitation record's
+      return answer.data?.bind_user;
     };
     expect([typeof readTasks, typeof readUnnamed]).toEqual(['function', 'function']);
   });

@@ -1,0 +1,8 @@
+import type { Call } from './call';
+
+// Nothing calls the shop's actions.
+export interface ShopDataContract {
+  getGoodsList: Call;
+  getEx: Call;
+  getLogList: Call;
+}
