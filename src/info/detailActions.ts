@@ -2,6 +2,7 @@
 // detail screen shows for them. Collecting needs a signed-in user; the login screen opens otherwise.
 import type { Ref } from 'vue';
 import { usePostActions, type ActionRow } from '@/components/postActions';
+import type { ReentryGuard } from '@/lib/reentry';
 import { openReport } from '@/components/panels';
 import type { FeedItem, UserInfo } from '@/app/store/rows';
 import type { SentId } from '@/app/store';
@@ -21,6 +22,8 @@ export interface DetailActionsOptions<Row extends DetailItem> {
   samePost?: (row: FeedItem, item: Row) => boolean;
   /** What a report quotes of the item. */
   reportText?: (row: Row) => unknown;
+  /** The screen's guard, when its other controls share it. */
+  guard?: ReentryGuard;
 }
 
 export function useDetailActions<Row extends DetailItem>(
@@ -40,6 +43,7 @@ export function useDetailActions<Row extends DetailItem>(
       uncollected: '已取消收藏~',
     },
     notify: { collect: toast },
+    guard: options.guard,
   });
 
   function like(): void {

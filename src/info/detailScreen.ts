@@ -44,6 +44,8 @@ export interface DetailScreenOptions<Raw extends DetailRecord, Shown extends Det
   offsetKey?: OffsetKey;
   /** Runs on every full entry, before the load. */
   onEnter?: () => void;
+  /** Runs when the screen is left, after the view record has gone out. */
+  onLeave?: () => void;
   /** Runs once an item has arrived and is shown. */
   onLoaded?: (item: Shown) => void;
   /** The panels to fetch once the item is drawn (default: share, reward and comments). */
@@ -196,6 +198,7 @@ export function useDetailScreen<Raw extends DetailRecord, Shown extends DetailRe
         data: { id: shown?.id, t1: arrivedAt || undefined, t2: Date.now(), type: options.kind },
       });
     }
+    options.onLeave?.();
   }
 
   return {
