@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import {
   drag,
   expect,
+  expectAccessible,
   launchSignedIn,
   openHash,
   receivedRequests,
-  scriptAnswers,
   screenAt,
+  scriptAnswers,
   test,
 } from './support';
 
@@ -33,6 +34,8 @@ test('read a conversation page by page, its markup as text, and send text with a
   // the newest message is brought into view
   await expect(bubbles.last()).toHaveText('下次再约');
   await expect(bubbles.last()).toBeInViewport();
+  // the face pictures inside messages are the shared comment content's, which draws them unnamed
+  await expectAccessible(page, { exclude: ['.comment-content img'] });
 
   // another user's markup shows as text, and nothing of it runs
   const markup = bubbles.filter({ hasText: '试试这个' });

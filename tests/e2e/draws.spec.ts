@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, launchSignedIn, receivedRequests, screenAt, test, visibleToast } from './support';
+import {
+  expect,
+  expectAccessible,
+  launchSignedIn,
+  receivedRequests,
+  screenAt,
+  test,
+  visibleToast,
+} from './support';
 
 async function openDraws(page: Page): Promise<void> {
   await launchSignedIn(page, 1001);
@@ -18,6 +26,7 @@ test('a user buys two shares of a running draw and finds the entry among the wai
   await openDraws(page);
   const shop = screenAt(page, '/tianbingshop');
   await expect(shop.getByTestId('draw-coins')).toHaveText('金饼数：5000');
+  await expectAccessible(page);
   const row = shop.getByTestId('draw-row').filter({ hasText: '竹制书签' });
   await expect(row.getByTestId('draw-go')).toHaveText('继续GO');
   await expect(

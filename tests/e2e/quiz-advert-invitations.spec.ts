@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchSignedIn, receivedRequests, test, visibleToast } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test, visibleToast } from './support';
 
 const quizRow = (page: Page, title: string) => page.getByTestId('quiz-row').filter({ hasText: title });
 
@@ -64,6 +64,7 @@ test('on the invitation screen the code is copied and another user is named as i
   await launchSignedIn(page, 1001);
   await openTask(page, '赚金饼', '/sweet');
   await expect(page.getByTestId('sweet-code')).toHaveText('WXG1001');
+  await expectAccessible(page);
   await page.getByTestId('sweet-copy').click();
   await expect(visibleToast(page, '复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WXG1001');
