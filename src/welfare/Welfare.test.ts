@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import type { Router } from 'vue-router';
 import Welfare from './Welfare.vue';
 import { useUserData, useWelfareData, type ApiResult } from '@/app/store';
 import type { TaskRow } from './tasks';
+import { mountScreenAt } from '@/testing/support';
 
 const go = vi.fn();
 const toastMiddle = vi.fn();
@@ -63,7 +63,7 @@ const SIGN = {
 };
 
 let wrapper: VueWrapper | undefined;
-let router: ReturnType<typeof createRouter>;
+let router: Router;
 
 function stubStore({
   mine = ok(ME, { sign_in: 1 }),
@@ -82,22 +82,7 @@ function stubStore({
 }
 
 async function place() {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/welfare', component: Welfare },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
-    ],
-  });
-  await router.push('/welfare');
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body });
-  await flushPromises();
+  ({ wrapper, router } = await mountScreenAt(Welfare, '/welfare'));
 }
 
 async function leave() {
