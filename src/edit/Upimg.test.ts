@@ -83,7 +83,7 @@ async function pick(...uris: string[]): Promise<void> {
 
 async function chooseCategory(name: string): Promise<void> {
   await field('category').trigger('click');
-  const entry = wrapper.findAll('[data-test="category"] li').find((item) => item.text() === name);
+  const entry = wrapper.findAll('[data-test="category"] li button').find((item) => item.text() === name);
   await entry!.trigger('click');
 }
 
@@ -246,7 +246,7 @@ describe('categories', () => {
     await chooseCategory(category);
     if (child) {
       await field('child').trigger('click');
-      const entry = wrapper.findAll('[data-test="child"] li').find((item) => item.text() === child);
+      const entry = wrapper.findAll('[data-test="child"] li button').find((item) => item.text() === child);
       await entry!.trigger('click');
     } else expect(find('child-row').exists()).toBe(false);
     await find('work-name').setValue('作品');

@@ -32,6 +32,21 @@ export async function imageHostUrl(): Promise<string> {
   }
 }
 
+/**
+ * A body's picture sources parted, each list in the body's order, into those already on the image
+ * host (sent as they are) and those to upload first.
+ */
+export async function partSources(
+  sources: readonly string[],
+): Promise<{ hosted: string[]; toUpload: string[] }> {
+  const host = await imageHostUrl();
+  const hosted: string[] = [];
+  const toUpload: string[] = [];
+  for (const source of sources)
+    (isAlreadyHosted(source, host, document.baseURI) ? hosted : toUpload).push(source);
+  return { hosted, toUpload };
+}
+
 /** The least number of Chinese characters an article's body holds. */
 export const LEAST_CHINESE = 200;
 export const TOO_SHORT = '内容不得少于200字';

@@ -14,7 +14,7 @@ import {
   useWelfareData,
   type ApiResult,
 } from '@/app/store';
-import { mountRouterKeptAlive } from '@/testing/support';
+import { mountRouterKeptAlive, success } from '@/testing/support';
 
 const go = vi.fn();
 const toast = vi.fn();
@@ -34,8 +34,6 @@ vi.mock('@/components/commentPopupBox.vue', () => ({
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 vi.mock('@/components/rewardBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 vi.mock('@/components/redBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
-
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
 
 function post(fields: Record<string, unknown> = {}) {
   return {
@@ -64,7 +62,7 @@ let router: ReturnType<typeof createRouter>;
 
 /** The screen kept alive under a router view, entered at `/articleinfo?id=5`. */
 async function place(details: unknown = post(), path = '/articleinfo?id=5') {
-  const getDetails = vi.spyOn(useInfoData(), 'getDetails').mockResolvedValue(ok(details));
+  const getDetails = vi.spyOn(useInfoData(), 'getDetails').mockResolvedValue(success(details));
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -196,8 +194,8 @@ describe('the article screen', () => {
   });
 
   it('a like counts from the number and marks the feed rows of the post; two quick taps send one request', async () => {
-    const parise = vi.spyOn(useWantData(), 'parise').mockResolvedValue(ok(null));
-    const cancelPraise = vi.spyOn(useWantData(), 'cancelPraise').mockResolvedValue(ok(null));
+    const parise = vi.spyOn(useWantData(), 'parise').mockResolvedValue(success(null));
+    const cancelPraise = vi.spyOn(useWantData(), 'cancelPraise').mockResolvedValue(success(null));
     vi.useFakeTimers({ toFake: ['Date'] });
     await place();
     const root = useRoot();
@@ -218,7 +216,7 @@ describe('the article screen', () => {
   });
 
   it('a follow marks every feed row of the author and says so', async () => {
-    vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(ok(null));
+    vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(success(null));
     await place();
     const root = useRoot();
     root.updateData({
@@ -247,7 +245,7 @@ describe('the article screen', () => {
 
   it('collect with a token sends the route id and marks the feed row', async () => {
     localStorage.setItem('token', JSON.stringify({ data: 'token-text', time: 1, exp: 2 }));
-    const getCollect = vi.spyOn(useAdvertData(), 'getCollect').mockResolvedValue(ok(null));
+    const getCollect = vi.spyOn(useAdvertData(), 'getCollect').mockResolvedValue(success(null));
     await place();
     const root = useRoot();
     root.updateData({ key: 'newsList', val: [{ id: 5, type: 2, is_collect: 0 }] });
@@ -275,7 +273,7 @@ describe('the article screen', () => {
 
   it.each([
     ['an error', { status: 'error', code: 500, msg: '帖子不存在' }, true],
-    ['no id', ok({ title: 'x' }), false],
+    ['no id', success({ title: 'x' }), false],
   ])('details with %s show the load-failed box and no bar', async (_name, answer, toasted) => {
     await place(null);
     vi.spyOn(useInfoData(), 'getDetails').mockResolvedValue(answer as ApiResult);
@@ -325,7 +323,7 @@ describe('reading reward and leaving', () => {
     vi.useFakeTimers();
     const root = useRoot();
     await place(post({ red_bag: 1 }));
-    vi.spyOn(useInfoData(), 'getDetails').mockResolvedValue(ok(post({ id: 6, red_bag: 0 })));
+    vi.spyOn(useInfoData(), 'getDetails').mockResolvedValue(success(post({ id: 6, red_bag: 0 })));
     await leave();
     await comeBack(false);
     expect(root.limit_amount).toBe(false);
@@ -335,7 +333,7 @@ describe('reading reward and leaving', () => {
   });
 
   it('every leave sends the view record; a return from the preview keeps the post and its t1', async () => {
-    const view = vi.spyOn(useWantData(), 'view').mockResolvedValue(ok(null));
+    const view = vi.spyOn(useWantData(), 'view').mockResolvedValue(success(null));
     const { getDetails } = await place();
     await leave();
     await comeBack(true);
@@ -362,8 +360,8 @@ describe('reading reward and leaving', () => {
     await router.push('/articleinfo?id=6');
     await flushPromises();
     await leave();
-    answers[1](ok(post({ id: 6, title: '第六篇', red_bag: 1 })));
-    answers[0](ok(post({ id: 5, title: '第五篇' })));
+    answers[1](success(post({ id: 6, title: '第六篇', red_bag: 1 })));
+    answers[0](success(post({ id: 5, title: '第五篇' })));
     await flushPromises();
     const root = useRoot();
     expect(root.limit_amount).toBe(true);

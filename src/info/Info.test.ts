@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import Info from './Info.vue';
 import { useInfoData, useRoot, type ApiResult } from '@/app/store';
-import { mountRouterKeptAlive } from '@/testing/support';
+import { mountRouterKeptAlive, success } from '@/testing/support';
 
 const go = vi.fn();
 const open = vi.fn();
@@ -33,19 +33,18 @@ vi.mock('@/components/newsListBox.vue', () => listBox('news-list'));
 vi.mock('@/components/specialListBox.vue', () => listBox('special-list'));
 vi.mock('./vdoListBox.vue', () => listBox('vdo-list'));
 
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, type: 2, icon: '', imageList: '' }));
 
 let wrapper: VueWrapper | undefined;
 let router: ReturnType<typeof createRouter>;
 
-async function place(channels: { id: number; name: string }[], pages: ApiResult[] = [ok([])]) {
+async function place(channels: { id: number; name: string }[], pages: ApiResult[] = [success([])]) {
   const infoData = useInfoData();
-  vi.spyOn(infoData, 'getType').mockResolvedValue(ok(channels));
+  vi.spyOn(infoData, 'getType').mockResolvedValue(success(channels));
   const list = vi.fn();
   for (const page of pages) list.mockResolvedValueOnce(page);
-  list.mockResolvedValue(ok([]));
+  list.mockResolvedValue(success([]));
   vi.spyOn(infoData, 'getDataList').mockImplementation(list);
   vi.spyOn(infoData, 'getSpecialList').mockImplementation(list);
   vi.spyOn(infoData, 'getVdoList').mockImplementation(list);
@@ -104,7 +103,7 @@ describe('the home tab', () => {
   });
 
   it('the friends channel without a signed-in user asks to sign in, whatever the list holds', async () => {
-    await place([{ id: 998, name: '好友' }], [ok(rows(3))]);
+    await place([{ id: 998, name: '好友' }], [success(rows(3))]);
     expect(find('feed-signed-out').text()).toContain('您还未登录~');
     expect(find('news-list').text()).toBe('3 rows');
     await find('feed-signed-out').find('button').trigger('click');
@@ -118,7 +117,7 @@ describe('the home tab', () => {
     ['an empty uid', { uid: '' }],
   ])('the friends channel counts %s as signed out', async (_name, user) => {
     if (user) localStorage.setItem('userInfo', JSON.stringify(user));
-    const { list } = await place([{ id: 998, name: '好友' }], [ok([])]);
+    const { list } = await place([{ id: 998, name: '好友' }], [success([])]);
     expect(find('feed-signed-out').text()).toContain('您还未登录~');
     expect(find('feed-empty').exists()).toBe(false);
     // the list is still asked for; what it holds shows under the sign-in prompt
@@ -127,13 +126,13 @@ describe('the home tab', () => {
 
   it('the friends channel with a stored uid shows no sign-in prompt', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ uid: 0 }));
-    await place([{ id: 998, name: '好友' }], [ok(rows(2))]);
+    await place([{ id: 998, name: '好友' }], [success(rows(2))]);
     expect(find('feed-signed-out').exists()).toBe(false);
     expect(find('news-list').text()).toBe('2 rows');
   });
 
   it('the circle channel shows its block in place of the list, with the end text under it', async () => {
-    await place([{ id: 995, name: '圈子' }], [ok(rows(4))]);
+    await place([{ id: 995, name: '圈子' }], [success(rows(4))]);
     // the block's code loads with its channel
     await vi.waitFor(() => expect(find('circle-block').exists()).toBe(true));
     expect(find('pull-list').exists()).toBe(false);
@@ -146,7 +145,7 @@ describe('the home tab', () => {
   });
 
   it('a full page leaves paging open; the end text shows once a shorter page came', async () => {
-    await place([{ id: 1, name: '推荐' }], [ok(rows(10))]);
+    await place([{ id: 1, name: '推荐' }], [success(rows(10))]);
     expect(find('feed-end').exists()).toBe(false);
     expect(useRoot().newsList).toHaveLength(10);
   });
@@ -154,7 +153,7 @@ describe('the home tab', () => {
   it('a failed first page shows the load-failed box, whose "刷新" loads the channel again; nothing on 998', async () => {
     const { list } = await place(
       [{ id: 1, name: '推荐' }],
-      [{ status: 'error', code: 500, msg: '挂了' }, ok(rows(2))],
+      [{ status: 'error', code: 500, msg: '挂了' }, success(rows(2))],
     );
     expect(find('failed-box').exists()).toBe(true);
     await find('failed-refresh').trigger('click');
@@ -172,7 +171,7 @@ describe('the home tab', () => {
   });
 
   it('tapping the selected tab empties the list and loads it again under the indicator', async () => {
-    const { list } = await place([{ id: 1, name: '推荐' }], [ok(rows(10)), ok(rows(3, 50))]);
+    const { list } = await place([{ id: 1, name: '推荐' }], [success(rows(10)), success(rows(3, 50))]);
     open.mockClear();
     (wrapper!.findAll('[data-test="channel-tab"]')[0].element as HTMLElement).click();
     expect(open).toHaveBeenCalled();
@@ -183,7 +182,7 @@ describe('the home tab', () => {
   });
 
   it('the "首页" tab refreshes in place and shows the notice', async () => {
-    const { list } = await place([{ id: 1, name: '推荐' }], [ok(rows(10)), ok(rows(2, 70))]);
+    const { list } = await place([{ id: 1, name: '推荐' }], [success(rows(10)), success(rows(2, 70))]);
     const root = useRoot();
     root.updateData({ key: 'refreshInfo', val: true });
     await flushPromises();
@@ -194,7 +193,7 @@ describe('the home tab', () => {
   });
 
   it('a "首页" refresh asked for while the home tab is not shown loads nothing', async () => {
-    const { list } = await place([{ id: 1, name: '推荐' }], [ok(rows(10))]);
+    const { list } = await place([{ id: 1, name: '推荐' }], [success(rows(10))]);
     await router.push('/elsewhere');
     await flushPromises();
     useRoot().updateData({ key: 'refreshInfo', val: true });
@@ -205,7 +204,7 @@ describe('the home tab', () => {
   it('coming back clears the lock a pull set, so the rows take taps at once', async () => {
     vi.useFakeTimers();
     try {
-      await place([{ id: 1, name: '推荐' }], [ok(rows(10)), ok(rows(10))]);
+      await place([{ id: 1, name: '推荐' }], [success(rows(10)), success(rows(10))]);
       useRoot().updateData({ key: 'refreshInfo', val: true });
       await flushPromises();
       expect(find('news-list').attributes('data-locked')).toBe('true');
@@ -219,7 +218,7 @@ describe('the home tab', () => {
   });
 
   it('coming back reloads nothing and puts the scroll offset back', async () => {
-    const { list } = await place([{ id: 1, name: '推荐' }], [ok(rows(10))]);
+    const { list } = await place([{ id: 1, name: '推荐' }], [success(rows(10))]);
     const area = find('info-scroll').element as HTMLElement;
     area.scrollTop = 420;
     await router.push('/elsewhere');
@@ -259,8 +258,8 @@ describe('the home tab', () => {
 
   it('the video channel: the class bar opens the favourite classes; a class row loads that class', async () => {
     const infoData = useInfoData();
-    vi.spyOn(infoData, 'getVideoLike').mockResolvedValue(ok('搞笑,美食'));
-    const { list } = await place([{ id: 993, name: '视频' }], [ok(rows(10))]);
+    vi.spyOn(infoData, 'getVideoLike').mockResolvedValue(success('搞笑,美食'));
+    const { list } = await place([{ id: 993, name: '视频' }], [success(rows(10))]);
     await find('class-bar').trigger('click');
     await flushPromises();
     const popup = find('class-popup');

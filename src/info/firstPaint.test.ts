@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { KeepAlive, defineComponent, h, type VNode } from 'vue';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
-import { useInfoData, type ApiResult } from '@/app/store';
+import { useInfoData } from '@/app/store';
+import { success } from '@/testing/support';
 
 // Which of the heavy modules the home tab has loaded: each records itself when first imported.
 const { loaded, record } = vi.hoisted(() => {
@@ -19,7 +20,6 @@ vi.mock('vant/es/dialog', async (original) => (record('dialog'), original()));
 vi.mock('@/app/router', () => ({ go: vi.fn(), back: vi.fn() }));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
 const article = (id: number, title: string) => ({
   id,
   type: 1,
@@ -34,8 +34,8 @@ let idle: (() => void)[] = [];
 
 async function placeHome(rows: unknown[]) {
   const infoData = useInfoData();
-  vi.spyOn(infoData, 'getType').mockResolvedValue(ok([{ id: 1, name: '推荐' }]));
-  vi.spyOn(infoData, 'getDataList').mockResolvedValue(ok(rows));
+  vi.spyOn(infoData, 'getType').mockResolvedValue(success([{ id: 1, name: '推荐' }]));
+  vi.spyOn(infoData, 'getDataList').mockResolvedValue(success(rows));
   const { default: Info } = await import('./Info.vue');
   const router = createRouter({
     history: createMemoryHistory(),

@@ -13,6 +13,7 @@ import {
   useWelfareData,
   type ApiResult,
 } from '@/app/store';
+import { success } from '@/testing/support';
 
 const go = vi.fn();
 const toast = vi.fn();
@@ -35,13 +36,6 @@ vi.mock('./feedCommentPanel.vue', () => ({
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 vi.mock('@/components/rewardBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 vi.mock('@/components/redBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
-
-const ok = (data: unknown, extra: Record<string, unknown> = {}): ApiResult => ({
-  code: 200,
-  message: 'success',
-  data,
-  ...extra,
-});
 
 function posts(count: number, fields: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) => ({
@@ -66,8 +60,8 @@ let wrapper: VueWrapper | undefined;
 let router: ReturnType<typeof createRouter>;
 
 async function place(feed: unknown[] = posts(10)) {
-  vi.spyOn(useWantData(), 'getPictureData').mockResolvedValue(ok(feed));
-  vi.spyOn(useWantData(), 'view').mockResolvedValue(ok(null));
+  vi.spyOn(useWantData(), 'getPictureData').mockResolvedValue(success(feed));
+  vi.spyOn(useWantData(), 'view').mockResolvedValue(success(null));
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -106,7 +100,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   vi.clearAllMocks();
   localStorage.clear();
-  vi.spyOn(useAdvertData(), 'showOne').mockResolvedValue(ok(null, { result: false }));
+  vi.spyOn(useAdvertData(), 'showOne').mockResolvedValue(success(null, { result: false }));
 });
 
 afterEach(() => {
@@ -123,8 +117,8 @@ describe('the picture channel', () => {
       ...posts(9, { praise_status: 1 }).map((post, i) => ({ ...post, id: 300 + i })),
     ]);
     vi.useFakeTimers();
-    const parise = vi.spyOn(useWantData(), 'parise').mockResolvedValue(ok(null));
-    const cancelPraise = vi.spyOn(useWantData(), 'cancelPraise').mockResolvedValue(ok(null));
+    const parise = vi.spyOn(useWantData(), 'parise').mockResolvedValue(success(null));
+    const cancelPraise = vi.spyOn(useWantData(), 'cancelPraise').mockResolvedValue(success(null));
     const picture = shownPost().find('[data-test="post-picture"]').element;
 
     touch('touchstart', picture, 100, 300);
@@ -185,7 +179,7 @@ describe('the picture channel', () => {
     await control.trigger('click');
     expect(addAttention).toHaveBeenCalledTimes(1);
     expect(addAttention).toHaveBeenCalledWith({ data: { watch_uid: 9 } });
-    answer(ok(null));
+    answer(success(null));
     await flushPromises();
     expect(toastMiddle).toHaveBeenCalledWith('关注成功');
     const flags = useRoot().imageGatherList.map((post) => [post.user_id, post.is_watch]);
@@ -241,7 +235,7 @@ describe('the picture channel', () => {
     await flushPromises();
     root.updateData({ key: 'limit_amount', val: false });
     root.updateData({ key: 'percent', val: 35 });
-    vi.spyOn(useAdvertData(), 'showOne').mockResolvedValue(ok(null, { result: true }));
+    vi.spyOn(useAdvertData(), 'showOne').mockResolvedValue(success(null, { result: true }));
     vi.useFakeTimers();
     await router.push('/want');
     await flushPromises();
@@ -262,7 +256,7 @@ describe('the picture channel', () => {
     const getPictureData = vi
       .spyOn(useWantData(), 'getPictureData')
       .mockResolvedValueOnce({ status: 'error', code: 500, msg: '忙' })
-      .mockResolvedValueOnce(ok(posts(10)));
+      .mockResolvedValueOnce(success(posts(10)));
     await wrapper!.findAll('[data-test="want-tab"]')[1].trigger('click');
     await flushPromises();
     expect(getPictureData).toHaveBeenLastCalledWith({ data: { page: 1, limit: 10, type: 2 } });
@@ -291,7 +285,7 @@ describe('the picture channel', () => {
     await place();
     const getHisInfo = vi
       .spyOn(useUserData(), 'getHisInfo')
-      .mockResolvedValue(ok({ id: 9 }, { is_watch: 1 }));
+      .mockResolvedValue(success({ id: 9 }, { is_watch: 1 }));
     await shownPost().find('[data-test="post-avatar"]').trigger('click');
     expect(go).toHaveBeenCalledWith({ path: '/autherinfo', query: { userId: '9', index: '1' } });
     await router.push('/elsewhere');

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import feedCommentPanel from './feedCommentPanel.vue';
-import { useRoot, useWantData, type ApiResult } from '@/app/store';
+import { useRoot, useWantData } from '@/app/store';
+import { success, refusal } from '@/testing/support';
 
 const go = vi.fn();
 const toastMiddle = vi.fn();
@@ -13,9 +14,6 @@ vi.mock('@/app/ui/toast', () => ({
   toastMiddle: (text: unknown) => toastMiddle(text),
   indicatorControl: { open: vi.fn(), close: vi.fn() },
 }));
-
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
-const fail = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
 
 function comments(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -73,8 +71,8 @@ describe('the comment panel of the swipe screens', () => {
     vi.useFakeTimers();
     const getCommentList = vi
       .spyOn(useWantData(), 'getCommentList')
-      .mockResolvedValueOnce(ok(comments(1, 10)))
-      .mockResolvedValueOnce(ok(comments(11, 4)));
+      .mockResolvedValueOnce(success(comments(1, 10)))
+      .mockResolvedValueOnce(success(comments(11, 4)));
     place();
     open();
     await flushPromises();
@@ -101,8 +99,8 @@ describe('the comment panel of the swipe screens', () => {
   });
 
   it.each([
-    ['an empty first page', ok([]), undefined],
-    ['a failed first page', fail('评论走丢了'), '评论走丢了'],
+    ['an empty first page', success([]), undefined],
+    ['a failed first page', refusal('评论走丢了'), '评论走丢了'],
   ])('shows "暂无评论" after %s', async (_name, answer, message) => {
     vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(answer);
     place();
@@ -113,11 +111,11 @@ describe('the comment panel of the swipe screens', () => {
   });
 
   it('sends once, puts the comment first, empties the editor and tells the screen which post it was', async () => {
-    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(ok(comments(1, 2)));
+    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(success(comments(1, 2)));
     localStorage.setItem('userInfo', JSON.stringify({ uid: 7 }));
     const postComment = vi
       .spyOn(useWantData(), 'postComment')
-      .mockResolvedValue(ok({ id: 99, content: '好看<img src="faces/1.svg">', from_name: '我' }));
+      .mockResolvedValue(success({ id: 99, content: '好看<img src="faces/1.svg">', from_name: '我' }));
     place();
     open();
     await flushPromises();
@@ -141,7 +139,7 @@ describe('the comment panel of the swipe screens', () => {
   });
 
   it('closes on the close icon and when root commentShow turns false (the back button)', async () => {
-    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(ok([]));
+    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(success([]));
     place();
     const root = useRoot();
     open();
@@ -161,10 +159,10 @@ describe('the comment panel of the swipe screens', () => {
   });
 
   it('with the plain input: the text is trimmed when sent, and sending needs a token', async () => {
-    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(ok([]));
+    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(success([]));
     const postComment = vi
       .spyOn(useWantData(), 'postComment')
-      .mockResolvedValue(ok({ id: 5, content: '好' }));
+      .mockResolvedValue(success({ id: 5, content: '好' }));
     place({ type: '4', limit: 5, plain: true, needsToken: true });
     open();
     await flushPromises();

@@ -5,15 +5,13 @@ import { defineComponent } from 'vue';
 import { useRoot, useWantData, type ApiResult } from '@/app/store';
 import { PICTURE_TICKS, useReadingTicks } from '@/components/readingReward';
 import { createPictureFeed, type PictureFeed } from './pictureFeed';
+import { success, refusal } from '@/testing/support';
 
 const toast = vi.fn();
 vi.mock('@/app/ui/toast', () => ({
   toast: (options: unknown) => toast(options),
   indicatorControl: { open: vi.fn(), close: vi.fn() },
 }));
-
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
-const fail = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
 
 function posts(from: number, count: number, fields: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) => ({
@@ -41,7 +39,7 @@ function server() {
         }),
       ),
   );
-  const view = vi.spyOn(useWantData(), 'view').mockResolvedValue(ok(null));
+  const view = vi.spyOn(useWantData(), 'view').mockResolvedValue(success(null));
   return { asked, view, pages: () => asked.map((request) => request.data.page) };
 }
 
@@ -77,7 +75,7 @@ describe('the picture feed', () => {
     place();
     void feed.loadTab();
     expect(asked[0].data).toEqual({ page: 1, limit: 10, type: 1 });
-    await asked[0].answer(ok([...posts(1, 3), posts(2, 1)[0]]));
+    await asked[0].answer(success([...posts(1, 3), posts(2, 1)[0]]));
     expect(ids()).toEqual([1, 2, 3]);
     expect(preload.mock.calls.map(([address]) => address)).toEqual([
       'https://img/1.png',
@@ -92,7 +90,7 @@ describe('the picture feed', () => {
     const { asked, view } = server();
     place();
     void feed.loadTab();
-    await asked[0].answer(ok(posts(1, 10)));
+    await asked[0].answer(success(posts(1, 10)));
     await vi.advanceTimersByTimeAsync(3000);
     feed.changeTo(1);
     const [[{ data: record }]] = view.mock.calls as unknown as [[{ data: Record<string, number> }]];
@@ -109,7 +107,7 @@ describe('the picture feed', () => {
     const { asked } = server();
     place();
     void feed.loadTab();
-    await asked[0].answer(ok([...posts(1, 2, { red_bag: 1 }), ...posts(3, 8)]));
+    await asked[0].answer(success([...posts(1, 2, { red_bag: 1 }), ...posts(3, 8)]));
     const root = useRoot();
     expect(root.limit_amount).toBe(true);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -127,16 +125,16 @@ describe('the picture feed', () => {
     const { asked, pages } = server();
     place();
     void feed.loadTab();
-    await asked[0].answer(ok(posts(1, 10)));
+    await asked[0].answer(success(posts(1, 10)));
     for (let n = 1; n <= 6; n += 1) feed.changeTo(n);
     expect(pages()).toEqual([1]);
     feed.changeTo(7);
     expect(asked[1].data).toEqual({ page: 2, limit: 10, type: 1 });
-    await asked[1].answer(ok(posts(11, 3)));
+    await asked[1].answer(success(posts(11, 3)));
     expect(ids()).toHaveLength(13);
     feed.changeTo(10);
     expect(pages()).toEqual([1, 2, 3]);
-    await asked[2].answer(ok([]));
+    await asked[2].answer(success([]));
     feed.changeTo(9);
     feed.changeTo(10);
     expect(pages()).toEqual([1, 2, 3, 4]);
@@ -146,9 +144,9 @@ describe('the picture feed', () => {
     const { asked, pages } = server();
     place();
     void feed.loadTab();
-    await asked[0].answer(ok(posts(1, 10)));
+    await asked[0].answer(success(posts(1, 10)));
     feed.changeTo(7);
-    await asked[1].answer(fail('忙'));
+    await asked[1].answer(refusal('忙'));
     expect(toast).toHaveBeenCalledWith({
       message: '网络拥堵，请稍后重试',
       position: 'middle',
@@ -157,7 +155,7 @@ describe('the picture feed', () => {
     feed.changeTo(6);
     feed.changeTo(7);
     expect(pages()).toEqual([1, 2, 2]);
-    await asked[2].answer(ok(posts(9, 5)));
+    await asked[2].answer(success(posts(9, 5)));
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
     feed.changeTo(10);
     expect(pages()).toEqual([1, 2, 2, 3]);
@@ -167,12 +165,12 @@ describe('the picture feed', () => {
     const { asked } = server();
     place();
     void feed.loadTab();
-    await asked[0].answer(ok(posts(1, 10)));
+    await asked[0].answer(success(posts(1, 10)));
     feed.changeTo(7);
     void feed.pickTab(1);
     expect(asked[2].data).toEqual({ page: 1, limit: 10, type: 2 });
-    await asked[2].answer(ok(posts(50, 10)));
-    await asked[1].answer(ok(posts(11, 10)));
+    await asked[2].answer(success(posts(50, 10)));
+    await asked[1].answer(success(posts(11, 10)));
     expect(ids()).toEqual(posts(50, 10).map((post) => post.id));
     expect(useRoot().picIndex).toBe(0);
   });
@@ -181,12 +179,12 @@ describe('the picture feed', () => {
     const { asked, view } = server();
     place();
     void feed.loadTab();
-    await asked[0].answer(ok(posts(1, 10)));
+    await asked[0].answer(success(posts(1, 10)));
     void feed.refresh();
     expect(view).toHaveBeenCalledWith({ data: { id: 1, time: 1700000000, type: 1 } });
     expect(feed.state.refreshing).toBe(true);
     expect(asked[1].data.page).toBe(1);
-    await asked[1].answer(fail('忙'));
+    await asked[1].answer(refusal('忙'));
     expect(feed.state.failed).toBe(true);
     expect(feed.state.refreshing).toBe(false);
     expect(ids()).toEqual([]);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { API, expect, fireShellEvent, launchHome, receivedRequests, scriptAnswers, test } from './support';
+import {
+  API,
+  expect,
+  expectAccessible,
+  fireShellEvent,
+  launchHome,
+  receivedRequests,
+  scriptAnswers,
+  test,
+} from './support';
 import { png } from './pictureFiles';
 
 const PUBLISH = '/client/picture/publish';
@@ -41,6 +50,11 @@ test('compose an album, keep it, resume it, and publish it in the shown order', 
     await composer.getByTestId('album-story').nth(index).locator('textarea').fill(story);
   await composer.getByTestId('tag-chip').nth(1).click();
   await expect(composer.getByTestId('tag-chip').nth(1)).toHaveClass(/active/);
+  // the chosen chip is told by more than its colour
+  await expect(composer.getByRole('button', { pressed: true })).toHaveText(
+    await composer.getByTestId('tag-chip').nth(1).innerText(),
+  );
+  await expectAccessible(page);
 
   // "取消" asks, "保留" keeps the draft and leaves
   await composer.getByTestId('composer-cancel').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, drag, expect, launchHome, receivedRequests, test } from './support';
+import { API, drag, expect, expectAccessible, launchHome, receivedRequests, test } from './support';
 import { png } from './pictureFiles';
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`);
@@ -42,6 +42,7 @@ test('a daily post with two pictures, seen on the home feed after a refresh', as
 
   await composer.getByTestId('daily-text').locator('textarea').fill('桂花开了，满城飘香');
   await expect(composer.getByTestId('composer-action')).toHaveClass(/lit/);
+  await expectAccessible(page);
   await composer.getByTestId('composer-action').click();
   await expect(page.locator('.van-toast:visible', { hasText: '发布成功' })).toBeVisible();
   await expect(home(page)).toBeVisible();
@@ -64,6 +65,7 @@ test('a new column with a cover, then an article written into it from its page',
   await openFromMenu(page, '发专栏');
   const composer = screen(page, '/edit/special');
   await expect(composer.getByText('编辑专栏')).toBeVisible();
+  await expectAccessible(page);
   await composer.getByTestId('special-title').locator('textarea').fill('秋日食记');
   await composer.getByTestId('special-author').locator('textarea').fill('爱做饭的上班族');
   await composer.getByTestId('special-desc').locator('textarea').fill('跟着节气吃，一年四季的家常味道');
@@ -111,6 +113,8 @@ test('a new column with a cover, then an article written into it from its page',
     png('soup.png', [220, 180, 90]),
   ]);
   await expect(body.locator('img[src^="data:image/png"]')).toHaveCount(1);
+  // the body's pictures are the user's own markup, published as written: nothing is added to them
+  await expectAccessible(page, { exclude: ['[data-test="body-editor"] img'] });
   await writer.getByTestId('composer-action').click();
   await expect(page.locator('.van-toast:visible', { hasText: '发布成功' })).toBeVisible();
 

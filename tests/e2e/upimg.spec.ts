@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   API,
   expect,
+  expectAccessible,
   fireShellEvent,
   launchSignedIn,
   receivedRequests,
@@ -75,12 +76,14 @@ test('fill in a 漫画 work with a cropped cover, preview it and publish it into
   const shown = await addPictures(page);
   // every picture is re-encoded as JPEG
   expect(shown.every((source) => source.startsWith('data:image/jpeg;base64,'))).toBe(true);
+  await expectAccessible(page);
 
   await screen.getByTestId('work-preview').click();
   const preview = page.locator('[data-screen="/edit/preview"]');
   await expect(preview.getByTestId('preview-name')).toHaveText('桂子落时');
   await expect(preview.getByTestId('preview-picture')).toHaveCount(3);
   await expect(preview.getByTestId('preview-picture').first()).toHaveAttribute('src', shown[0]);
+  await expectAccessible(page);
 
   // the first picture's upload answers last: the work still goes out in the order shown
   await scriptAnswers('/oss', [{}, { delay: 900 }, { delay: 300 }, {}]);

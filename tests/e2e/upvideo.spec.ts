@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   API,
   expect,
+  expectAccessible,
   fireShellEvent,
   launchSignedIn,
   receivedRequests,
@@ -32,6 +33,7 @@ test('a handed video is described, published into "video/", registered, and land
 }) => {
   await openWithClip(page);
   await screen(page).getByPlaceholder(PLACEHOLDER).fill('  雨后的西湖 ');
+  await expectAccessible(page);
   await screen(page).getByRole('button', { name: '发布' }).click();
 
   await expect(page.getByText('上传成功')).toBeVisible();
