@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
 
 const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`);
@@ -21,6 +21,7 @@ test('a user buys two shares of a running draw and finds the entry among the wai
   await openDraws(page);
   const shop = screen(page, '/tianbingshop');
   await expect(shop.getByTestId('draw-coins')).toHaveText('金饼数：5000');
+  await expectAccessible(page);
   const row = shop.getByTestId('draw-row').filter({ hasText: '竹制书签' });
   await expect(row.getByTestId('draw-go')).toHaveText('继续GO');
   await expect(
