@@ -184,6 +184,20 @@ describe.each(both)('the confirmation %s', (screen, variant) => {
     }
   });
 
+  it('the six boxes are one field named for the code, holding the digits typed so far', async () => {
+    spies();
+    await open(variant);
+    await tap('sure-confirm');
+    await typeDigits('123');
+    const field = find('code-boxes');
+    expect(field.attributes('role')).toBe('textbox');
+    expect(field.attributes('aria-label')).toBe('验证码，6位数字');
+    expect(field.text()).toBe('123');
+    const sheet = find('code-sheet');
+    expect(sheet.attributes('role')).toBe('dialog');
+    expect(document.getElementById(sheet.attributes('aria-labelledby')!)?.textContent).toBe('请输入验证码');
+  });
+
   it('closing the sheet clears the digits', async () => {
     spies();
     await open(variant);

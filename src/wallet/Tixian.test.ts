@@ -88,6 +88,18 @@ describe('the reward income withdrawal form', () => {
     expect(go).toHaveBeenCalledTimes(1);
   });
 
+  it('the consent tick is a checkbox named by its line, checked until the user unticks it', async () => {
+    spies();
+    host = keptAliveHost(Tixian);
+    await flushPromises();
+    const tick = find('tixian-consent');
+    expect(tick.attributes('role')).toBe('checkbox');
+    expect(document.getElementById(tick.attributes('aria-labelledby')!)?.textContent).toBe('我已阅读并同意');
+    expect(tick.attributes('aria-checked')).toBe('true');
+    await tick.trigger('click');
+    expect(tick.attributes('aria-checked')).toBe('false');
+  });
+
   it('empties the amount on every activation and keeps the consent as the user left it', async () => {
     spies();
     host = keptAliveHost(Tixian);

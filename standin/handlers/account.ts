@@ -1,7 +1,7 @@
 // Sign-in, registration and phone binding: SMS codes, the four ways of signing in, binding a phone
 // and making this device the usual one. Codes are kept for the control endpoint only, never printed.
 import { randomInt } from 'node:crypto';
-import type { Handler, StandinRequest } from '../types';
+import type { Handler, StandinRequest, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { signToken, type TokenUser } from '../jwt';
 import { picture } from '../media';
@@ -104,7 +104,7 @@ function tokenUser(account: Account): TokenUser {
   return { uid: account.uid, guest: account.guest, nickname: account.nickname, avatar: account.avatar };
 }
 
-function loginAnswer(account: Account, origin = '') {
+function loginAnswer(account: Account, origin = ''): Reply<'userData', 'login'> {
   return ok({ token: signToken(tokenUser(account)), step: account.mobile ? 1 : 3, origin });
 }
 
@@ -124,14 +124,14 @@ export function takeCode(mobile: string, code: string | undefined): boolean {
   return true;
 }
 
-function signInByIdentity(key: string) {
+function signInByIdentity(key: string): Reply<'userData', 'login'> {
   const known = identities.get(key);
   const account = (known && accounts.get(known)) || newAccount('');
   identities.set(key, String(account.uid));
   return loginAnswer(account, account.mobile ? '' : key);
 }
 
-function bindMobile(request: StandinRequest) {
+function bindMobile(request: StandinRequest): Reply<'userData', 'bindPhone'> {
   const refused = needUser(request);
   if (refused) return refused;
   const account = signedIn(request.user!);
@@ -154,31 +154,32 @@ onControl('sign-in', (body) => {
 });
 
 export const accountHandlers: Record<string, Handler> = {
-  '/api/mobile/send': (request) => issueCode(request.form.mobile ?? ''),
-  '/client/my/get-bind-code': (request) => issueCode(request.query.mobile ?? ''),
-  '/client/token/login': (request) => {
+  '/api/mobile/send': (request): Reply<'userData', 'sendcode'> => issueCode(request.form.mobile ?? ''),
+  '/client/my/get-bind-code': (request): Reply<'userData', 'getCode'> =>
+    issueCode(request.query.mobile ?? ''),
+  '/client/token/login': (request): Reply<'userData', 'login'> => {
     const mobile = (request.query.mobile ?? '').trim();
     if (!mobile) return fail(400, '请输入手机号');
     if (!takeCode(mobile, request.query.captcha ?? request.query.code)) return fail(400, '验证码错误');
     return loginAnswer(byMobile(mobile) ?? newAccount(mobile));
   },
   // The carrier vouches for the phone the one-tap sheet showed: the registered user's.
-  '/client/token/auto-login': (request) => {
+  '/client/token/auto-login': (request): Reply<'userData', 'autoLogin'> => {
     if (Number(request.form.code) !== 6000 || !request.form.content) return fail(400, '一键登录失败');
     return loginAnswer(byMobile('13800138000') ?? newAccount('13800138000'));
   },
-  '/client/token/wx-login': (request) => {
+  '/client/token/wx-login': (request): Reply<'userData', 'wxLogin'> => {
     const code = request.query.code;
     if (!code) return fail(400, '微信授权失败');
     return signInByIdentity(`wx:${code}`);
   },
-  '/client/token/qq-login': (request) => {
+  '/client/token/qq-login': (request): Reply<'userData', 'qqLogin'> => {
     const { access_token: accessToken, openid } = request.query;
     if (!accessToken || !openid) return fail(400, 'QQ授权失败');
     return signInByIdentity(`qq:${openid}`);
   },
   '/client/my/bind-mobile': bindMobile,
-  '/client/my/confirm': (request) => {
+  '/client/my/confirm': (request): Reply<'userData', 'confirmDevice'> => {
     const refused = needUser(request);
     if (refused) return refused;
     signedIn(request.user!).device = request.headers.uuid ?? '';

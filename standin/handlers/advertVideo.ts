@@ -1,7 +1,7 @@
 // The advert-video task: each request hands out the one playable clip under an address of its
 // own, and the watch report pays once for the latest address handed out to that user. How long the
 // user watched is the server's to judge; the stand-in takes the report as it comes.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
 import { clipUrl } from '../clip';
@@ -22,7 +22,7 @@ onReset(() => {
 });
 
 export const advertVideoHandlers: Record<string, Handler> = {
-  '/client/welfare/video-url': (request) => {
+  '/client/welfare/video-url': (request): Reply<'welfareData', 'videoAdvertising'> => {
     handedOut += 1;
     const person = personOf(request);
     if (person) viewings.set(String(person.id), { serial: handedOut, paid: false });
@@ -31,7 +31,7 @@ export const advertVideoHandlers: Record<string, Handler> = {
       video_cover: picture(`advert-${handedOut}`, 750, 1334),
     });
   },
-  '/client/welfare/watch-video': (request) => {
+  '/client/welfare/watch-video': (request): Reply<'welfareData', 'videoTime15s'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const person = personOf(request)!;

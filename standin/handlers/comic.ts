@@ -2,7 +2,7 @@
 // category lists. Comics share kind codes with other items (1 for works, 4 for pictures), so their
 // ids (works from 5000, pictures from 6000) belong to no other item; likes and comments on them
 // go through the shared thread handlers and move the counts here.
-import type { Handler, HandlerResult, StandinRequest } from '../types';
+import type { Handler, HandlerResult, StandinRequest, Reply } from '../types';
 import { fail, ok } from '../types';
 import { picture } from '../media';
 import { onReset } from '../state';
@@ -156,9 +156,9 @@ function storedPictures(content: string | undefined): string[] | undefined {
 }
 
 export const comicHandlers: Record<string, Handler> = {
-  '/client/comic-picture/get-type': () => ok(publishTypes),
+  '/client/comic-picture/get-type': (): Reply<'advertData', 'getUpType'> => ok(publishTypes),
 
-  '/client/comic-picture/publish': (request) => {
+  '/client/comic-picture/publish': (request): Reply<'advertData', 'getPublish'> => {
     const user = request.user;
     if (!user) return fail(401, '请先登录');
     const given = fields(request);
@@ -185,7 +185,7 @@ export const comicHandlers: Record<string, Handler> = {
     return ok(null);
   },
 
-  '/client/comic-picture/pic-list': (request) => {
+  '/client/comic-picture/pic-list': (request): Reply<'wantData', 'getPicList'> => {
     const given = fields(request);
     const limit = Math.max(1, Math.trunc(Number(given.limit)) || 5);
     const mine = pictures.filter((entry) => String(entry.user_id) === String(given.user_id));
@@ -200,7 +200,7 @@ export const comicHandlers: Record<string, Handler> = {
     return ok(below.slice(0, limit).map((entry) => pictureRow(entry, viewer)));
   },
 
-  '/client/comic-picture/get-detail': (request) => {
+  '/client/comic-picture/get-detail': (request): Reply<'wantData', 'getDetails'> => {
     const id = fields(request).id;
     const work = works.find((entry) => String(entry.id) === String(id));
     if (!work) return fail(404, '作品不存在');
@@ -221,7 +221,7 @@ export const comicHandlers: Record<string, Handler> = {
     });
   },
 
-  '/client/comic-picture/get-pic-child': (request) => {
+  '/client/comic-picture/get-pic-child': (request): Reply<'wantData', 'getPicChild'> => {
     const given = fields(request);
     const rows = works.filter((work) => work.type === String(given.type ?? '')).map(workRow);
     return ok(paged(rows, given, 20));

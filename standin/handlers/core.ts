@@ -1,6 +1,6 @@
 // Start-up endpoints: version, start images, advert, channel, token start, interest check, the
 // first-use guides, and the signed-in user's own record with its nickname.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { signToken } from '../jwt';
 import { picture } from '../media';
@@ -18,10 +18,10 @@ onReset(() => {
 export const coreHandlers: Record<string, Handler> = {
   '/client/app/get-version': () =>
     ok({ version: '1.0.0', hot_push: 1, content: '', detail_url: '', android_url: '', ios_url: '' }),
-  '/client/app/get-start': () =>
+  '/client/app/get-start': (): Reply<'advertData', 'getStart'> =>
     ok([{ url: picture('start-1', 750, 1334) }, { url: picture('start-2', 750, 1334) }]),
-  '/client/app/get-pos': () => ok({ poster: picture('advert', 750, 1334) }),
-  '/client/token/start': () => {
+  '/client/app/get-pos': (): Reply<'advertData', 'getPos'> => ok({ poster: picture('advert', 750, 1334) }),
+  '/client/token/start': (): Reply<'advertData', 'getTokenStart'> => {
     guestSerial += 1;
     const user = {
       uid: 9000 + guestSerial,
@@ -31,13 +31,15 @@ export const coreHandlers: Record<string, Handler> = {
     };
     return ok({ token: signToken(user) });
   },
-  '/client/token/interest': (request) => ok(null, request.query.interests ? {} : { result: false }),
-  '/client/app/get-channel': () =>
+  '/client/token/interest': (request): Reply<'advertData', 'interest'> =>
+    ok(null, request.query.interests ? {} : { result: false }),
+  '/client/app/get-channel': (): Reply<'advertData', 'getChannel'> =>
     ok({ is_store: 0, detail_url: picture('download').replace(/\/media\/pic\/.*$/, '/') }),
-  '/client/token/up-channel': () => ok(null),
+  '/client/token/up-channel': (): Reply<'advertData', 'sendChannel'> => ok(null),
   // The guides stay hidden unless a test scripts them: they would cover the screens under test.
-  '/client/token/show-one': () => ok(null, { result: false }),
-  '/client/token/guide': (request) => ok(null, request.query.is_guide ? {} : { result: false }),
+  '/client/token/show-one': (): Reply<'advertData', 'showOne'> => ok(null, { result: false }),
+  '/client/token/guide': (request): Reply<'advertData', 'guide'> =>
+    ok(null, request.query.is_guide ? {} : { result: false }),
 
   '/client/my/index': (request) => {
     const refused = needUser(request);
@@ -68,7 +70,7 @@ export const coreHandlers: Record<string, Handler> = {
     );
   },
 
-  '/client/user/up-nick': (request) => {
+  '/client/user/up-nick': (request): Reply<'advertData', 'getUserNickname'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const nick = (request.query.nick ?? '').trim();

@@ -1,7 +1,7 @@
 // Treasure draws and prize orders: the running and past draws, the shares each person holds, the
 // bets, and the prize orders of the winners. Shares are paid from the person's 金饼 (`coins`);
 // a draw that fills draws its winner at once and the winner gets a prize order to ship.
-import type { Handler, StandinRequest } from '../types';
+import type { Handler, StandinRequest, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
 import { dateText, db, personOf, type Person } from '../seed';
@@ -199,7 +199,7 @@ function drawWinner(entry: Draw): void {
   if (entry.winner !== undefined) orders.unshift(order(entry.winner, entry.name, '0', 0));
 }
 
-function buy(request: StandinRequest) {
+function buy(request: StandinRequest): Reply<'welfareData', 'duobaoPay'> {
   const refused = needUser(request);
   if (refused) return refused;
   const buyer = personOf(request)!;
@@ -235,7 +235,7 @@ function moveOrder(request: StandinRequest, from: OrderStatus, to: OrderStatus, 
 }
 
 export const drawHandlers: Record<string, Handler> = {
-  '/client/welfare/d-b-index': (request) => {
+  '/client/welfare/d-b-index': (request): Reply<'welfareData', 'tianBingDuoBao'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const viewer = personOf(request)!;
@@ -262,14 +262,14 @@ export const drawHandlers: Record<string, Handler> = {
       gold_coin: viewer.coins,
     });
   },
-  '/client/welfare/d-b-go': (request) => {
+  '/client/welfare/d-b-go': (request): Reply<'welfareData', 'duoBao'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const entry = findDraw(request);
     if (!entry) return fail(404, '夺宝不存在');
     return ok({ ...drawRow(entry, String(personOf(request)!.id)), num: entry.num, rule: entry.rule });
   },
-  '/client/welfare/d-b-log': (request) => {
+  '/client/welfare/d-b-log': (request): Reply<'welfareData', 'duoBaoBanner'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const entry = findDraw(request);
@@ -287,7 +287,7 @@ export const drawHandlers: Record<string, Handler> = {
     );
   },
   '/client/welfare/d-b-buy': buy,
-  '/client/welfare/my-go': (request) => {
+  '/client/welfare/my-go': (request): Reply<'welfareData', 'myShop'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const uid = String(personOf(request)!.id);
@@ -308,7 +308,7 @@ export const drawHandlers: Record<string, Handler> = {
       }));
     return ok(pageOf(rows, request, 10));
   },
-  '/client/welfare/order': (request) => {
+  '/client/welfare/order': (request): Reply<'welfareData', 'myOrder'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const uid = String(personOf(request)!.id);
@@ -325,6 +325,8 @@ export const drawHandlers: Record<string, Handler> = {
       }));
     return ok(pageOf(rows, request, 5));
   },
-  '/client/welfare/send': (request) => moveOrder(request, '0', '1', '该订单不能发货'),
-  '/client/welfare/accept': (request) => moveOrder(request, '1', '2', '该订单不能确认收货'),
+  '/client/welfare/send': (request): Reply<'welfareData', 'toSendGoods'> =>
+    moveOrder(request, '0', '1', '该订单不能发货'),
+  '/client/welfare/accept': (request): Reply<'welfareData', 'toAcceptGoods'> =>
+    moveOrder(request, '1', '2', '该订单不能确认收货'),
 };

@@ -1,6 +1,6 @@
 // Invitations: a user names an inviter once by the inviter's code (the codes of the welfare tab),
 // which pays the inviter; the invitation screens read the day's figures and the totals of the run.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
 import { dateText, db, personById, personOf, type Person } from '../seed';
@@ -39,7 +39,7 @@ const SCROLL = [
 ];
 
 export const invitationHandlers: Record<string, Handler> = {
-  '/client/user/coin': (request) => {
+  '/client/user/coin': (request): Reply<'userData', 'getCoin'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const person = personOf(request)!;
@@ -58,7 +58,7 @@ export const invitationHandlers: Record<string, Handler> = {
       bind_user_msg: inviter ? `你的邀请人：${inviter.nickname}` : '',
     });
   },
-  '/client/user/bind': (request) => {
+  '/client/user/bind': (request): Reply<'userData', 'getBind'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const person = personOf(request)!;
@@ -71,7 +71,7 @@ export const invitationHandlers: Record<string, Handler> = {
     pay(inviter, '邀请好友', INVITE_COOKIE, 0);
     return ok(null);
   },
-  '/client/task/y': (request) => {
+  '/client/task/y': (request): Reply<'welfareData', 'getTaskInvit'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const person = personOf(request)!;
@@ -97,7 +97,7 @@ export const invitationHandlers: Record<string, Handler> = {
       ],
     });
   },
-  '/client/task/r': (request) => {
+  '/client/task/r': (request): Reply<'welfareData', 'getTaskRead'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const invited = invitedBy(personOf(request)!);

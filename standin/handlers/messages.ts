@@ -1,7 +1,7 @@
 // The messages tab and its notification lists, read from the run's memory: conversations from the
 // chat memory, likes from the like memory, comments and replies from the comment memory, and the
 // mentions and notices seeded here.
-import type { Handler, StandinRequest } from '../types';
+import type { Handler, StandinRequest, Reply } from '../types';
 import { needUser, ok } from '../types';
 import { onReset } from '../state';
 import { picture } from '../media';
@@ -119,7 +119,7 @@ function workPicture(item: Item | undefined): string {
   return 'icon' in item ? item.icon.split(',')[0] : '';
 }
 
-function conversations(request: StandinRequest) {
+function conversations(request: StandinRequest): Reply<'newsData', 'getMsg'> {
   const refused = needUser(request);
   if (refused) return refused;
   const me = String(personOf(request)!.id);
@@ -157,7 +157,7 @@ function conversations(request: StandinRequest) {
   return ok(paged(rows, fields(request)));
 }
 
-function praiseList(request: StandinRequest) {
+function praiseList(request: StandinRequest): Reply<'newsData', 'getPraiseList'> {
   const refused = needUser(request);
   if (refused) return refused;
   const me = String(personOf(request)!.id);
@@ -185,7 +185,7 @@ function praiseList(request: StandinRequest) {
   return ok(paged(rows, fields(request)));
 }
 
-function aitList(request: StandinRequest) {
+function aitList(request: StandinRequest): Reply<'newsData', 'getAitList'> {
   const refused = needUser(request);
   if (refused) return refused;
   const me = personOf(request)!.id;
@@ -206,7 +206,7 @@ function aitList(request: StandinRequest) {
   return ok(paged(rows, fields(request)));
 }
 
-function commentList(request: StandinRequest) {
+function commentList(request: StandinRequest): Reply<'newsData', 'getMsgComment'> {
   const refused = needUser(request);
   if (refused) return refused;
   const me = personOf(request)!.id;
@@ -259,7 +259,7 @@ function senderOf(id: unknown): NoticeSender | undefined {
   return senders.find((sender) => sameId(sender.id, id));
 }
 
-function noticeList(request: StandinRequest) {
+function noticeList(request: StandinRequest): Reply<'newsData', 'getNotice'> {
   const refused = needUser(request);
   if (refused) return refused;
   const given = fields(request);
@@ -273,7 +273,7 @@ function noticeList(request: StandinRequest) {
   return ok(paged(rows, given));
 }
 
-function noticeMail(request: StandinRequest) {
+function noticeMail(request: StandinRequest): Reply<'newsData', 'getSystemNotice'> {
   const refused = needUser(request);
   if (refused) return refused;
   const given = fields(request);

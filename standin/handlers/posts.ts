@@ -3,7 +3,7 @@
 // the preview step publishes), and articles written into a column by its author.
 import { dateText, db, newId, personOf } from '../seed';
 import { storedKey } from '../objectStore';
-import { fail, ok, type Handler, type HandlerResult, type StandinRequest } from '../types';
+import { fail, ok, type Handler, type HandlerResult, type StandinRequest, type Reply } from '../types';
 import { fields } from '../content/rows';
 
 /** The home channels a new post is listed in: "推荐", and "动态" for a daily post. */
@@ -49,7 +49,7 @@ function addColumn(request: StandinRequest): HandlerResult {
 }
 
 export const postHandlers: Record<string, Handler> = {
-  '/client/post-news/publish': (request) => {
+  '/client/post-news/publish': (request): Reply<'infoData', 'news_publish'> => {
     const author = personOf(request);
     if (!author) return fail(401, '请先登录');
     const form = fields(request);
@@ -85,9 +85,9 @@ export const postHandlers: Record<string, Handler> = {
     return ok(null);
   },
 
-  '/client/special/add': (request) => addColumn(request),
+  '/client/special/add': (request): Reply<'infoData', 'createSpecial'> => addColumn(request),
 
-  '/client/special/publish': (request) => {
+  '/client/special/publish': (request): Reply<'infoData', 'publishSpecial'> => {
     const author = personOf(request);
     if (!author) return fail(401, '请先登录');
     const form = fields(request);

@@ -3,7 +3,7 @@
 import { db, personOf } from '../seed';
 import { picture } from '../media';
 import { onReset } from '../state';
-import { fail, needUser, ok, type Handler, type StandinRequest } from '../types';
+import { fail, needUser, ok, type Handler, type StandinRequest, type Reply } from '../types';
 import { fields } from '../content/rows';
 import { keepPicture } from './publish';
 
@@ -70,7 +70,7 @@ export const profileHandlers: Record<string, Handler> = {
       ...profileOf(String(person.id)),
     });
   },
-  '/client/user/upload-avatar': (request) => {
+  '/client/user/upload-avatar': (request): Reply<'userData', 'uploadAvatar'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const url = keepPicture(fields(request).imageFile);
@@ -78,7 +78,7 @@ export const profileHandlers: Record<string, Handler> = {
     personOf(request)!.avatar = url;
     return ok({ img_url: url });
   },
-  '/client/user/user-sex': (request) => {
+  '/client/user/user-sex': (request): Reply<'advertData', 'getUserGender'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const sex = request.query.sex;
@@ -86,7 +86,7 @@ export const profileHandlers: Record<string, Handler> = {
     ownProfile(request).gender = sex === '1' ? 1 : 2;
     return { code: 200, message: '修改成功', data: null };
   },
-  '/client/user/birth-day': (request) => {
+  '/client/user/birth-day': (request): Reply<'userData', 'refreshBirthday'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const day = request.query.day ?? '';
@@ -94,7 +94,7 @@ export const profileHandlers: Record<string, Handler> = {
     ownProfile(request).birth_day = day;
     return ok(null);
   },
-  '/client/user/sign': (request) => {
+  '/client/user/sign': (request): Reply<'advertData', 'getUserSignature'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const sign = request.query.sign ?? '';
@@ -102,12 +102,12 @@ export const profileHandlers: Record<string, Handler> = {
     personOf(request)!.sign = sign;
     return { code: 200, message: '修改成功', data: null };
   },
-  '/client/my/tag-list': (request) => {
+  '/client/my/tag-list': (request): Reply<'userData', 'getUserTag'> => {
     const refused = needUser(request);
     if (refused) return refused;
     return ok(tags);
   },
-  '/client/my/addr': (request) => {
+  '/client/my/addr': (request): Reply<'userData', 'getAddress'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const form = fields(request);

@@ -3,7 +3,7 @@
 import { dateText, db, newId, personOf, type Picture } from '../seed';
 import { storeObject, storedKey, storedObject, storedUrl } from '../objectStore';
 import { onReset } from '../state';
-import { fail, ok, type Handler } from '../types';
+import { fail, ok, type Handler, type Reply } from '../types';
 import { fields } from '../content/rows';
 
 const UPLOAD_FOLDER = 'upload/';
@@ -51,7 +51,7 @@ export function keepPicture(address: string | undefined): string | undefined {
 }
 
 export const publishHandlers: Record<string, Handler> = {
-  '/client/video/video-up': (request) => {
+  '/client/video/video-up': (request): Reply<'vdoData', 'videoUp'> => {
     const author = personOf(request);
     if (!author) return fail(401, '请先登录');
     const key = storedKey(request.query.video_url);
@@ -65,13 +65,13 @@ export const publishHandlers: Record<string, Handler> = {
     return ok(null);
   },
 
-  '/client/upload/upload': (request) => {
+  '/client/upload/upload': (request): Reply<'infoData', 'uploadImage'> => {
     const url = keepPicture(fields(request).image);
     if (!url) return fail(400, '图片格式错误');
     return ok({ url, status: 1 });
   },
 
-  '/client/picture/publish': (request) => {
+  '/client/picture/publish': (request): Reply<'wantData', 'publish'> => {
     const author = personOf(request);
     if (!author) return fail(401, '请先登录');
     const form = fields(request);

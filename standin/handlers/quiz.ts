@@ -1,6 +1,6 @@
 // The daily quiz: the day's questions per user, with their right answers kept here, and the
 // user's points. The server judges every answer; a right one can be claimed once for its points.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
 import { picture } from '../media';
@@ -82,7 +82,7 @@ function question(request: Parameters<Handler>[0]): Question | undefined {
 
 export const quizHandlers: Record<string, Handler> = {
   // keyed by position, as the server sends the day's questions
-  '/client/question/list': (request) => {
+  '/client/question/list': (request): Reply<'question', 'questionData'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const own = statusesOf(String(personOf(request)!.id));
@@ -106,7 +106,7 @@ export const quizHandlers: Record<string, Handler> = {
       ),
     );
   },
-  '/client/question/finish': (request) => {
+  '/client/question/finish': (request): Reply<'question', 'finish'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const entry = question(request);
@@ -121,7 +121,7 @@ export const quizHandlers: Record<string, Handler> = {
     own.set(entry.id, 1);
     return ok(null);
   },
-  '/client/question/reward': (request) => {
+  '/client/question/reward': (request): Reply<'question', 'reward'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const entry = question(request);

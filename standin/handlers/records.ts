@@ -2,7 +2,7 @@
 // withdrawals, each as the bill and the record lists show them, newest first. Gifts received in
 // this run become income at a fixed rate and raise the author's balance; seeded rows stand for
 // what came before the run.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { needUser, ok } from '../types';
 import { onReset } from '../state';
 import { dateText, db, personById, type Reward } from '../seed';
@@ -147,13 +147,13 @@ function sentGifts(uid: string): GiftRow[] {
 }
 
 export const recordHandlers: Record<string, Handler> = {
-  '/client/gift/get-record': (request) => {
+  '/client/gift/get-record': (request): Reply<'welfareData', 'getRewardRecord'> => {
     const refused = needUser(request);
     if (refused) return refused;
     return ok(paged(sentGifts(String(request.user!.uid)), fields(request), 20));
   },
 
-  '/client/wallet/i': (request) => {
+  '/client/wallet/i': (request): Reply<'walletData', 'income'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const uid = String(request.user!.uid);
@@ -164,7 +164,7 @@ export const recordHandlers: Record<string, Handler> = {
     return ok(paged(rows, fields(request)).map(({ time, real, total, sn }) => ({ time, real, total, sn })));
   },
 
-  '/client/wallet/e': (request) => {
+  '/client/wallet/e': (request): Reply<'walletData', 'tixian'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const uid = String(request.user!.uid);

@@ -1,6 +1,6 @@
 // The user record of the settings screen, identity verification, Alipay binding and logout.
 // Names, ID numbers and accounts stay in this memory: nothing here prints them.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { clearForgottenTokens, forgetToken } from '../jwt';
 import { onReset } from '../state';
@@ -41,7 +41,7 @@ export function identityOf(uid: number | string): Identity {
 }
 
 export const settingsHandlers: Record<string, Handler> = {
-  '/client/api/user-info': (request) => {
+  '/client/api/user-info': (request): Reply<'userData', 'getUserInfo'> => {
     const user = request.user;
     if (!user) return fail(401, '请先登录');
     const identity = identityOf(user.uid);
@@ -65,13 +65,13 @@ export const settingsHandlers: Record<string, Handler> = {
       invite_code: welfareOf(own).inviteCode,
     });
   },
-  '/client/token/logout': (request) => {
+  '/client/token/logout': (request): Reply<'userData', 'logout'> => {
     const refused = needUser(request);
     if (refused) return refused;
     forgetToken(request.headers.authtoken ?? '');
     return ok(null);
   },
-  '/client/user/verify-idcard': (request) => {
+  '/client/user/verify-idcard': (request): Reply<'advertData', 'getUserId'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const uid = String(request.user!.uid);
@@ -84,7 +84,7 @@ export const settingsHandlers: Record<string, Handler> = {
     identities.set(uid, { ...identity, real_name: name, id_card: idcard });
     return ok(null);
   },
-  '/client/user/bind-a': (request) => {
+  '/client/user/bind-a': (request): Reply<'advertData', 'getUserBind'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const uid = String(request.user!.uid);

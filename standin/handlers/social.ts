@@ -2,7 +2,7 @@
 // the newest end, 20 to a page, each page in time order; a sent message is stored and answered.
 // The relation lists (whom a user follows, followers, mutual follows, the user search) read the
 // one follow memory that the follow buttons change.
-import type { Handler, StandinRequest } from '../types';
+import type { Handler, StandinRequest, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
 import { db, follows, personById, personOf, userInfo, type Id } from '../seed';
@@ -113,7 +113,7 @@ function count(value: string | undefined, fallback: number): number {
   return Number.isInteger(number) && number > 0 ? number : fallback;
 }
 
-function talkMail(request: StandinRequest) {
+function talkMail(request: StandinRequest): Reply<'newsData', 'getTalkMail'> {
   const refused = needUser(request);
   if (refused) return refused;
   const me = personOf(request)!;
@@ -124,7 +124,7 @@ function talkMail(request: StandinRequest) {
   return ok(end > 0 ? messages.slice(Math.max(0, end - limit), end) : []);
 }
 
-function sendMail(request: StandinRequest) {
+function sendMail(request: StandinRequest): Reply<'newsData', 'postSendMail'> {
   const refused = needUser(request);
   if (refused) return refused;
   const me = personOf(request)!;
@@ -217,7 +217,7 @@ function watchList(request: StandinRequest) {
 }
 
 /** Who follows the viewer, 10 a page; `show` "1" for those the viewer does not follow back. */
-function watchMe(request: StandinRequest) {
+function watchMe(request: StandinRequest): Reply<'welfareData', 'attentionUs'> {
   const refused = needUser(request);
   if (refused) return refused;
   const viewer = viewerOf(request)!;
@@ -234,7 +234,7 @@ function watchMe(request: StandinRequest) {
 }
 
 /** Other users whose nickname holds the text, or whose id is the text; nothing for a blank text. */
-function searchUsers(request: StandinRequest) {
+function searchUsers(request: StandinRequest): Reply<'welfareData', 'searchOtherUserList'> {
   const refused = needUser(request);
   if (refused) return refused;
   const viewer = viewerOf(request)!;

@@ -4,7 +4,7 @@ import { dateText, db, follows, liked, personById } from '../seed';
 import { clipUrl } from '../clip';
 import { picture } from '../media';
 import { onReset } from '../state';
-import { fail, ok, type Handler } from '../types';
+import { fail, ok, type Handler, type Reply } from '../types';
 import { fields, viewerOf } from '../content/rows';
 
 const VIDEO_KIND = '3';
@@ -81,7 +81,7 @@ function videoRecord(video: UserVideo, viewer: string | undefined) {
 }
 
 export const userVideoHandlers: Record<string, Handler> = {
-  '/client/video/video-list-for-user': (request) => {
+  '/client/video/video-list-for-user': (request): Reply<'userData', 'videoInfo'> => {
     const video = videos.find((entry) => String(entry.id) === fields(request).id);
     if (!video) return fail(404, '视频不存在');
     return ok(videoRecord(video, viewerOf(request)));

@@ -2,7 +2,7 @@
 // the payment stand-in's report that it is paid (standing for the provider's notice to the
 // server) credits the gear's 金饼, once. Orders are kept for the recharge records.
 import { randomBytes } from 'node:crypto';
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onControl, onReset } from '../state';
 import { dateText, personOf, personById } from '../seed';
@@ -94,7 +94,7 @@ function newOrder(
   return order;
 }
 
-function orderAnswer(order: Order) {
+function orderAnswer(order: Order): Reply<'walletData', 'toPay'> {
   if (order.payType === 'alipay') {
     const orderInfo = new URLSearchParams({
       app_id: 'standin',
@@ -156,7 +156,7 @@ export const walletHandlers: Record<string, Handler> = {
     return type === '1' ? ok(gears) : ok(defaultData(request.path));
   },
 
-  '/client/payment/order': (request) => {
+  '/client/payment/order': (request): Reply<'walletData', 'toPay'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const { pay_type: payType, total_amount: amount = '', type } = request.form;
@@ -175,7 +175,7 @@ export const walletHandlers: Record<string, Handler> = {
     return orderAnswer(newOrder(uid, payType, String(gear.money), coins, `${coins}金饼`));
   },
 
-  '/client/pay-order/list': (request) => {
+  '/client/pay-order/list': (request): Reply<'walletData', 'recodeList'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const uid = String(request.user!.uid);

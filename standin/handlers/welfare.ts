@@ -1,7 +1,7 @@
 // The welfare tab's endpoints: the task list with its offset paging, the claim address that the
 // rows carry (beside the catalogue), the 30-day sign-in record and the earnings ledger. Each
 // person's welfare amounts live in the person's record; a claim adds a ledger row.
-import type { Handler, StandinRequest } from '../types';
+import type { Handler, StandinRequest, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
 import { dateText, db, personOf, type Person } from '../seed';
@@ -354,7 +354,7 @@ function claim(request: StandinRequest) {
 
 export const welfareHandlers: Record<string, Handler> = {
   // listed for anyone; claiming needs a user
-  '/client/task/l': (request) => {
+  '/client/task/l': (request): Reply<'welfareData', 'taskList'> => {
     const person = personOf(request);
     const tasks = person ? openTasks(person) : TASKS;
     const page = positive(request.query.page, 1);
@@ -367,7 +367,7 @@ export const welfareHandlers: Record<string, Handler> = {
     });
   },
   [CLAIM_PATH]: claim,
-  '/client/user/qian-dao': (request) => {
+  '/client/user/qian-dao': (request): Reply<'userData', 'signInfo'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const person = personOf(request)!;
@@ -381,7 +381,7 @@ export const welfareHandlers: Record<string, Handler> = {
       num: welfareOf(person).signDays,
     });
   },
-  '/client/task/j': (request) => {
+  '/client/task/j': (request): Reply<'welfareData', 'getIncomeList'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const type = request.query.type === '1' ? 1 : 2;

@@ -3,7 +3,7 @@
 // (`type` "1") in the server's fixed tiers within what may be withdrawn, which then waits for
 // review. The app is not trusted with any of it: every amount, tier and code is checked here, and
 // a refusal changes nothing. Each withdrawal is kept with what a bill row shows.
-import type { Handler, StandinRequest } from '../types';
+import type { Handler, StandinRequest, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { onReset } from '../state';
 import { dateText, db, personOf, type Person } from '../seed';
@@ -178,7 +178,7 @@ function withdrawCash(request: StandinRequest, person: Person, amount: Amount) {
 }
 
 /** The welfare-cash tiers with what may be withdrawn and what is under review (`/client/wallet/gear` `type` 2). */
-export function withdrawTiers(request: StandinRequest) {
+export function withdrawTiers(request: StandinRequest): Reply<'walletData', 'chongZhiList'> {
   const refused = needUser(request);
   if (refused) return refused;
   const person = personOf(request)!;
@@ -190,12 +190,12 @@ export function withdrawTiers(request: StandinRequest) {
 }
 
 export const withdrawalHandlers: Record<string, Handler> = {
-  '/client/wallet/m': (request) => {
+  '/client/wallet/m': (request): Reply<'walletData', 'chongZhiIntro'> => {
     const refused = needUser(request);
     if (refused) return refused;
     return ok({ ex: LIMITS, mobile: mobileOf(request.user!.uid), confirm: CONFIRM_NOTES });
   },
-  '/client/wallet/o': (request) => {
+  '/client/wallet/o': (request): Reply<'walletData', 'toTiXian'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const person = personOf(request)!;

@@ -76,6 +76,7 @@ test('a WeChat account without a phone binds one, confirms the device and lands 
   const token = await storedToken(page);
 
   const binding = page.locator('[data-screen="/bindphone"]');
+  await expectAccessible(page);
   await typeSentCode(page, binding, '13700137000');
   await expect(binding.getByTestId('code-button')).toHaveText(/^5\d$/);
   await binding.getByTestId('submit').click();
@@ -111,6 +112,7 @@ test('registration signs a new phone in and opens my page', async ({ page }) => 
   await screen.getByTestId('register').click();
   await expect(page).toHaveURL(/#\/login\/register\?source=reg$/);
   const form = page.locator('[data-screen="/login/register"]');
+  await expectAccessible(page);
   await typeSentCode(page, form, '13600136000');
   await form.getByTestId('submit').click();
   await expect(page).toHaveURL(/#\/mine$/);

@@ -60,8 +60,11 @@ test('save a shipping address and find it again from the personal data screen', 
   await address.getByTestId('save').click();
   await expect(page.getByText('省市区必填')).toBeVisible();
 
+  await expectAccessible(page);
   await address.getByTestId('region').click();
+  await expect(page.getByRole('dialog', { name: '选择地址' })).toBeFocused();
   await page.locator('.van-picker__confirm').click();
+  await expect(address.getByTestId('region')).toBeFocused();
   await expect(address.getByTestId('region-names')).toHaveText('北京市 北京市 东城区');
   await address.getByTestId('detail').fill('王府井大街1号');
   await address.getByTestId('save').click();
@@ -78,4 +81,21 @@ test('save a shipping address and find it again from the personal data screen', 
   await self(page).getByTestId('address-row').click();
   await expect(address.getByTestId('region-names')).toHaveText('北京市 北京市 东城区');
   await expect(address.getByTestId('detail')).toHaveValue('王府井大街1号');
+});
+
+test('the rows of the personal data screen run from the keyboard; the sex sheet takes the focus and gives it back', async ({
+  page,
+}) => {
+  await openSelf(page);
+  const sexRow = self(page).getByRole('button', { name: '性别' });
+  await sexRow.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '性别' });
+  await expect(sheet).toBeFocused();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(sexRow).toBeFocused();
+
+  await self(page).getByRole('button', { name: '地址' }).press(' ');
+  await expect(page).toHaveURL(/#\/address\?/);
 });

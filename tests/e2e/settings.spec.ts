@@ -105,3 +105,13 @@ test('logout leaves nothing of "1002" for 1001 who signs in next', async ({ page
   const again = await openSettings(page);
   await expect(again.getByTestId('real')).toContainText('已认证');
 });
+
+test('the settings rows are buttons named by what they show, run by Enter and Space', async ({ page }) => {
+  await launchSignedIn(page, 1001);
+  const settings = await openSettings(page);
+  await expect(settings.getByRole('button', { name: '手机绑定 已绑定' })).toBeVisible();
+  await settings.getByRole('button', { name: '手机绑定 已绑定' }).press(' ');
+  await expect(visibleToast(page, '已绑定手机号')).toBeVisible();
+  await settings.getByRole('button', { name: '用户协议' }).press('Enter');
+  await expect(page).toHaveURL(/#\/login\/terms$/);
+});

@@ -109,6 +109,9 @@ describe('the yellow-V purchase', () => {
     await tap('yellow-v-tile-3');
     expect(chosen()).toEqual(['3']);
     expect((find('yellow-v-typed').element as HTMLInputElement).value).toBe('9');
+    // the chosen tile is pressed, not only coloured
+    const pressed = host!.wrapper.findAll('[aria-pressed="true"]').map((tile) => tile.text());
+    expect(pressed).toEqual(['3']);
   });
 
   it('on an iPhone pays with WeChat Pay through an order for "ios", never the in-app purchase', async () => {
