@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideTap, type TapDecision, type TaskRow } from './tasks';
+import { decideTap, whiteReadsOn, type TapDecision, type TaskRow } from './tasks';
 
 const row = (fields: Partial<TaskRow>): TaskRow => ({
   go_route: '/daily',
@@ -56,5 +56,21 @@ describe('a tap on a task button', () => {
       kind: 'open',
       path: '/welfareincome?index=1',
     });
+  });
+});
+
+describe('the words on a finished button', () => {
+  it.each([
+    ['#cccccc', false],
+    ['#ccc', false],
+    ['#f5a623', false],
+    ['#767676', true],
+    ['#b45309', true],
+    ['#8E1EB3', true],
+    ['grey', true],
+    ['', true],
+    [undefined, true],
+  ])('white reads on %s: %s', (colour, readable) => {
+    expect(whiteReadsOn(colour)).toBe(readable);
   });
 });

@@ -38,3 +38,22 @@ export function decideTap(row: TaskRow, signedIn: boolean): TapDecision {
   }
   return { kind: 'claim', remove: false };
 }
+
+function channel(value: number): number {
+  const share = value / 255;
+  return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+}
+
+/**
+ * Whether white text stays readable (4.5:1) on a finished button filled with the server's colour.
+ * A colour the app cannot read (a name, a function) keeps the white text.
+ */
+export function whiteReadsOn(colour: unknown): boolean {
+  const hex =
+    typeof colour === 'string' ? /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())?.[1] : undefined;
+  if (!hex) return true;
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [red, green, blue] = [0, 2, 4].map((at) => channel(Number.parseInt(full.slice(at, at + 2), 16)));
+  const luminance = 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  return 1.05 / (luminance + 0.05) >= 4.5;
+}

@@ -1,4 +1,4 @@
-import { expect, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
 
 test('another user’s page: follow, chat and back to the same tab, the fans list with the own row', async ({
   page,
@@ -18,6 +18,7 @@ test('another user’s page: follow, chat and back to the same tab, the fans lis
   const fans = screen.getByTestId('count-fans');
   await expect(fans).toHaveText(/^\d+ 粉丝$/);
   const before = Number((await fans.textContent())!.split(' ')[0]);
+  await expectAccessible(page);
 
   await screen.getByTestId('follow').click();
   await expect(page.locator('.van-toast--text:visible')).toHaveText('关注成功');

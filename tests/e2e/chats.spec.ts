@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchSignedIn, receivedRequests, scriptAnswers, test } from './support';
+import {
+  drag,
+  expect,
+  expectAccessible,
+  launchSignedIn,
+  receivedRequests,
+  scriptAnswers,
+  test,
+} from './support';
 
 const SEND = '/client/contact/send-mail';
 const HISTORY = '/client/contact/talk-mail';
@@ -27,6 +35,8 @@ test('read a conversation page by page, its markup as text, and send text with a
   // the newest message is brought into view
   await expect(bubbles.last()).toHaveText('下次再约');
   await expect(bubbles.last()).toBeInViewport();
+  // the face pictures inside messages are the shared comment content's, which draws them unnamed
+  await expectAccessible(page, { exclude: ['.comment-content img'] });
 
   // another user's markup shows as text, and nothing of it runs
   const markup = bubbles.filter({ hasText: '试试这个' });

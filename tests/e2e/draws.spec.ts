@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
 
 const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`);
@@ -21,6 +21,7 @@ test('a user buys two shares of a running draw and finds the entry among the wai
   await openDraws(page);
   const shop = screen(page, '/tianbingshop');
   await expect(shop.getByTestId('draw-coins')).toHaveText('金饼数：5000');
+  await expectAccessible(page);
   const row = shop.getByTestId('draw-row').filter({ hasText: '竹制书签' });
   await expect(row.getByTestId('draw-go')).toHaveText('继续GO');
   await expect(
@@ -32,9 +33,13 @@ test('a user buys two shares of a running draw and finds the entry among the wai
   const go = screen(page, '/go');
   await expect(go.getByTestId('go-name')).toHaveText('竹制书签');
   await expect(go.getByTestId('go-bar')).toContainText('0%');
+  await expectAccessible(page);
   await go.getByTestId('go-now').click();
   await expect(page.getByText('是否购买')).toBeVisible();
-  await go.locator('.van-stepper__plus').click();
+  // the stepper's controls are named for what they do
+  await expect(go.getByRole('button', { name: '减少' })).toBeVisible();
+  await expectAccessible(page, { include: '[data-test="go-panel"]' });
+  await go.getByRole('button', { name: '增加' }).click();
   await expect(go.locator('.van-stepper__input')).toHaveValue('2');
   await go.getByTestId('go-pay').click();
   await expect(toastWith(page, '购买成功')).toBeVisible();

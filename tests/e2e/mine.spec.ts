@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchHome, launchSignedIn, receivedRequests, scriptAnswers, test } from './support';
+import {
+  drag,
+  expect,
+  expectAccessible,
+  launchHome,
+  launchSignedIn,
+  receivedRequests,
+  scriptAnswers,
+  test,
+} from './support';
 
 const HEADER = '/client/my/index';
 
@@ -27,6 +36,7 @@ test('my header and works: page through the tabs, like, pin, delete, refresh, an
   await expect(rows).toHaveCount(2);
   await expect(screen.getByTestId('work-pinned')).toHaveCount(1);
   await expect(screen.getByTestId('works-end')).toHaveText('—— 我是有底线的 ——');
+  await expectAccessible(page);
 
   await screen.getByTestId('works-tabs').getByRole('tab', { name: '动态' }).click();
   await expect(rows).toHaveCount(3);
@@ -43,6 +53,9 @@ test('my header and works: page through the tabs, like, pin, delete, refresh, an
   const firstText = await first.locator('.text').textContent();
   await first.getByTestId('work-more').click();
   const sheet = page.locator('.works-sheet:visible');
+  // the sheet is a named dialog that holds the focus
+  await expect(page.getByRole('dialog', { name: '更多' })).toBeFocused();
+  await expectAccessible(page, { include: '.works-sheet' });
   await sheet.getByText('置顶', { exact: true }).click();
   await expect(first.getByTestId('work-pinned')).toHaveText('置顶');
   await expect(rows.first().locator('.text')).toHaveText(firstText ?? '');

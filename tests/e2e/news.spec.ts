@@ -1,4 +1,4 @@
-import { expect, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
 
 test('the messages tab: a chat and back to the same place, likes, comments with a face, a notice link', async ({
   page,
@@ -16,6 +16,7 @@ test('the messages tab: a chat and back to the same place, likes, comments with 
   await expect(rows.first()).toContainText('山间晚风');
   await expect(rows.first()).toContainText('下次再约');
   await expect(news.getByTestId('list-end')).toHaveText('—— 我是有底线的 ——');
+  await expectAccessible(page);
 
   // a chat and back: the list stays where it was, and is not asked for again
   const area = news.getByTestId('list-area');

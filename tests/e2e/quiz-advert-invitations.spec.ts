@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
 
 const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 const quizRow = (page: Page, title: string) => page.getByTestId('quiz-row').filter({ hasText: title });
@@ -65,6 +65,7 @@ test('on the invitation screen the code is copied and another user is named as i
   await launchSignedIn(page, 1001);
   await openTask(page, '赚金饼', '/sweet');
   await expect(page.getByTestId('sweet-code')).toHaveText('WXG1001');
+  await expectAccessible(page);
   await page.getByTestId('sweet-copy').click();
   await expect(toastWith(page, '复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WXG1001');

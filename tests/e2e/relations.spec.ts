@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
 
 async function openFromMine(page: Page, entry: '历史收藏' | '关系列表') {
   await page.locator('[data-tab="mine"]').click();
@@ -21,6 +21,7 @@ test('collections and history: open a collected article and come back to the sam
   await expect(rows).toHaveCount(5);
   await expect(screen.getByTestId('collect-end')).toHaveText('—— 我是有底线的 ——');
   await expect(screen.getByTestId('tab').filter({ hasText: '收藏' })).toHaveClass(/on/);
+  await expectAccessible(page);
 
   // the taken-down article says so and opens nothing
   const deleted = rows.filter({ hasText: '城南旧事' });
@@ -87,6 +88,7 @@ test('friends: unfollow the mutual friend, follow a follower back, search a user
   await expect(friends).toHaveCount(1);
   await expect(friends.first()).toContainText('山间晚风');
   await expect(screen.getByTestId('friend-end')).toHaveCount(0);
+  await expectAccessible(page);
 
   // unfollowed at once: the spinner, then the list without them
   await friends.first().getByTestId('friend-follow').click();

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { API, drag, expect, launchHome, receivedRequests, scriptAnswers, shellLog, test } from './support';
+import {
+  API,
+  drag,
+  expect,
+  expectAccessible,
+  launchHome,
+  receivedRequests,
+  scriptAnswers,
+  shellLog,
+  test,
+} from './support';
 
 const CLAIM_PATH = '/client/task/claim';
 
@@ -21,10 +31,14 @@ test('a guest signs in for the day, claims the step task and an invitation, and 
   const calendar = page.getByTestId('sign-calendar');
   await expect(page.getByTestId('sign-box')).toBeVisible();
   await expect(page.getByTestId('sign-num')).toHaveText('0');
+  // the 30-day calendar is a named dialog holding the focus
+  await expect(page.getByRole('dialog', { name: '签到日历' })).toBeFocused();
+  await expectAccessible(page, { include: '[data-test="sign-calendar"]' });
   await page.getByTestId('sign-close').click();
   await expect(calendar).toBeHidden();
   await expect(page.getByTestId('earn-cookie')).toContainText('0 金饼');
   await expect(page.getByTestId('earn-money')).toContainText('0.00 元');
+  await expectAccessible(page);
 
   await row(page, '每日签到').getByTestId('task-button').click();
   await expect(toastWith(page, '签到成功，获得10金饼')).toBeVisible();
@@ -43,6 +57,12 @@ test('a guest signs in for the day, claims the step task and an invitation, and 
 
   await row(page, '填写邀请码').getByTestId('task-button').click();
   await expect(page.getByTestId('invite-dialog')).toContainText('请填写邀请码');
+  await expect(page.getByRole('dialog', { name: '请填写邀请码' })).toBeFocused();
+  await expect(page.getByRole('textbox', { name: '请填写邀请码' })).toHaveAttribute(
+    'data-test',
+    'invite-code',
+  );
+  await expectAccessible(page, { include: '[data-test="invite-dialog"]' });
   await page.getByTestId('invite-code').fill(' WXG1001 ');
   await page.getByTestId('invite-confirm').click();
   await expect(toastWith(page, '领取成功，获得1.00元')).toBeVisible();
