@@ -26,7 +26,7 @@ vi.mock('@/app/ui', () => ui);
 vi.mock('@/app/session', () => ({ currentUid: () => '42' }));
 vi.mock('@/lib/storage', () => ({ storedToken: () => session.token }));
 vi.mock('@/app/platform/media', () => ({ media: async () => device }));
-vi.mock('@/edit/canvasDataURL', () => ({ canvasDataURL: device.encode }));
+vi.mock('@/lib/canvasDataURL', () => ({ canvasDataURL: device.encode }));
 
 import Self from './Self.vue';
 

@@ -7,7 +7,7 @@ import BodyEditor from './BodyEditor.vue';
 const getPictures = vi.fn();
 const encoded: { uri: string; quality?: number }[] = [];
 vi.mock('@/app/platform/media', () => ({ media: async () => ({ getPictures }) }));
-vi.mock('./canvasDataURL', () => ({
+vi.mock('@/lib/canvasDataURL', () => ({
   PICTURE_FAILED: '图片处理失败',
   canvasDataURL: async (uri: string, options: { quality?: number }) => {
     encoded.push({ uri, quality: options.quality });

@@ -31,7 +31,7 @@ vi.mock('@/app/platform/media', () => ({ media: async () => ({ getPictures }) })
 vi.mock('@/app/platform/location', () => ({
   locationFields: async () => ({ address: '浙江省', lat: 30.2, lng: 120.1 }),
 }));
-vi.mock('./canvasDataURL', () => ({
+vi.mock('@/lib/canvasDataURL', () => ({
   PICTURE_FAILED: '图片处理失败',
   canvasDataURL: async (uri: string) => `data:image/png;base64,${uri}`,
 }));

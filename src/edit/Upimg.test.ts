@@ -34,7 +34,7 @@ vi.mock('@/lib/storage', async (original) => ({
   ...(await original<typeof import('@/lib/storage')>()),
   storedToken: () => token,
 }));
-vi.mock('./canvasDataURL', () => ({
+vi.mock('@/lib/canvasDataURL', () => ({
   PICTURE_FAILED: '图片处理失败',
   canvasDataURL: async (uri: string) => `data:image/jpeg;base64,${uri}`,
 }));

@@ -11,7 +11,7 @@ vi.mock('@/app/ui/toast', () => import('./composerTesting').then((m) => m.toastM
 vi.mock('@/app/ui/confirm', () => import('./composerTesting').then((m) => m.confirmModule));
 vi.mock('@/app/platform/media', () => import('./composerTesting').then((m) => m.mediaModule));
 vi.mock('@/app/platform/location', () => import('./composerTesting').then((m) => m.locationModule));
-vi.mock('@/edit/canvasDataURL', () => import('./composerTesting').then((m) => m.canvasModule));
+vi.mock('@/lib/canvasDataURL', () => import('./composerTesting').then((m) => m.canvasModule));
 
 beforeEach(() => {
   setActivePinia(createPinia());

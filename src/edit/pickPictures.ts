@@ -2,7 +2,7 @@
 // it is ready, in the order their encoding finishes.
 import { media } from '@/app/platform/media';
 import { toastMiddle } from '@/app/ui/toast';
-import { canvasDataURL, PICTURE_FAILED } from './canvasDataURL';
+import { canvasDataURL, PICTURE_FAILED } from '@/lib/canvasDataURL';
 
 export interface PickerSize {
   width: number;
