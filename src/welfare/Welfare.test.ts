@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import type { Router } from 'vue-router';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import Welfare from './Welfare.vue';
 import { useUserData, useWelfareData, type ApiResult } from '@/app/store';
 import type { TaskRow } from './tasks';
-import { mountScreenAt } from '@/testing/support';
+import { Elsewhere, mountRouterKeptAlive } from '@/testing/support';
 
 const go = vi.fn();
 const toastMiddle = vi.fn();
@@ -63,7 +63,7 @@ const SIGN = {
 };
 
 let wrapper: VueWrapper | undefined;
-let router: Router;
+let router: ReturnType<typeof createRouter>;
 
 function stubStore({
   mine = ok(ME, { sign_in: 1 }),
@@ -82,7 +82,16 @@ function stubStore({
 }
 
 async function place() {
-  ({ wrapper, router } = await mountScreenAt(Welfare, '/welfare'));
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/welfare', component: Welfare },
+      { path: '/elsewhere', component: Elsewhere },
+    ],
+  });
+  await router.push('/welfare');
+  wrapper = mountRouterKeptAlive(router);
+  await flushPromises();
 }
 
 async function leave() {

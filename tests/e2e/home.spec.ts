@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   drag,
   expect,
+  expectAccessible,
   launchHome,
   openHash,
   outlastTapHold,
@@ -35,6 +36,7 @@ test('read the feed, like, follow and comment on an article, and come back to th
   const article = page.locator('[data-screen="/articleinfo"]');
   await expect(article.getByTestId('article-body')).toBeVisible();
   await expect(page).toHaveURL(/#\/articleinfo\?id=\d+/);
+  await expectAccessible(page);
 
   await article.getByTestId('article-like').click();
   await expect(article.getByTestId('article-like')).toHaveText(String(likesBefore + 1));
@@ -142,6 +144,7 @@ test('the video channel plays one row inline and the tab bar refreshes in place'
   await page.getByTestId('channel-tab').filter({ hasText: '视频' }).click();
   const rows = page.getByTestId('vdo-row');
   await expect(rows.first()).toBeVisible();
+  await expectAccessible(page);
   await rows.nth(0).getByTestId('vdo-play').click();
   await expect(rows.nth(0).locator('video')).toHaveCount(1);
   await scrollArea(page).evaluate((area) => (area.scrollTop = 700));

@@ -1,5 +1,6 @@
 import {
   expect,
+  expectAccessible,
   fireShellEvent,
   launchHome,
   launchSignedIn,
@@ -25,6 +26,7 @@ test('a user video from a push notice: play, like, page and post comments, swipe
   await expect(screen.getByTestId('videoplay-description')).toContainText('@山间晚风');
   // the registered user follows this author already
   await expect(screen.getByTestId('post-unfollow')).toBeVisible();
+  await expectAccessible(page);
 
   await screen.getByTestId('videoplay-play').click();
   await expect(screen.getByTestId('videoplay-play')).toBeHidden();

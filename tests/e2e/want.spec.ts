@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import {
   API,
   expect,
+  expectAccessible,
   fireShellEvent,
   launchHome,
   outlastTapHold,
@@ -70,6 +71,7 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
   page,
 }) => {
   await openChannel(page);
+  await expectAccessible(page);
   const first = await receivedRequests(FEED);
   expect(first.map((request) => [request.query.page, request.query.limit, request.query.type])).toEqual([
     ['1', '10', '1'],
