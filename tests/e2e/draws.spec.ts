@@ -33,9 +33,13 @@ test('a user buys two shares of a running draw and finds the entry among the wai
   const go = screen(page, '/go');
   await expect(go.getByTestId('go-name')).toHaveText('竹制书签');
   await expect(go.getByTestId('go-bar')).toContainText('0%');
+  await expectAccessible(page);
   await go.getByTestId('go-now').click();
   await expect(page.getByText('是否购买')).toBeVisible();
-  await go.locator('.van-stepper__plus').click();
+  // the stepper's controls are named for what they do
+  await expect(go.getByRole('button', { name: '减少' })).toBeVisible();
+  await expectAccessible(page, { include: '[data-test="go-panel"]' });
+  await go.getByRole('button', { name: '增加' }).click();
   await expect(go.locator('.van-stepper__input')).toHaveValue('2');
   await go.getByTestId('go-pay').click();
   await expect(toastWith(page, '购买成功')).toBeVisible();
