@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 // jsdom: the bubbles go through the sanitiser, which happy-dom does not run faithfully.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { h, KeepAlive, reactive, ref } from 'vue';
+import { reactive } from 'vue';
 import Chats from './Chats.vue';
 import pullList from '@/components/pullList.vue';
 import { useNewsData, type ApiResult } from '@/app/store';
 import type { ChatMessage } from '@/app/store/rows';
+import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', () => ({
@@ -19,16 +20,9 @@ vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn(
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 
-type Answer = ApiResult | { status: 'error'; code: number; msg: string };
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
-const failure = (msg: string): Answer => ({ status: 'error', code: 500, msg });
-
-/** An answer the test hands out when it chooses. */
-function later() {
-  let answer!: (value: Answer) => void;
-  const promise = new Promise<Answer>((resolve) => (answer = resolve));
-  return { promise, answer };
-}
+const ok = (data: unknown): ApiResult => success(data);
+const failure = (msg: string): ApiResult => refusal(msg, 500);
+const later = () => slowAnswer<ApiResult>();
 
 const message = (id: number, uid: number | string, content = `第${id}条`): ChatMessage => ({
   id,
@@ -40,26 +34,23 @@ const history = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => message(from + i, i % 2 ? 1001 : 7));
 
 let wrapper: VueWrapper | undefined;
-const shown = ref(true);
-const Elsewhere = () => h('p', 'elsewhere');
+let host: ReturnType<typeof keptAliveHost> | undefined;
 let getTalkMail: ReturnType<typeof vi.spyOn>;
 let postSendMail: ReturnType<typeof vi.spyOn>;
 
 /** Opens the chat with a partner; pages and sends answer as the test scripts them. */
 async function open(id: unknown = '7', name = '山间晚风') {
   route.query = { id, name };
-  shown.value = true;
-  wrapper = mount(() => h(KeepAlive, null, [shown.value ? h(Chats) : h(Elsewhere)]), {
-    attachTo: document.body,
-  });
+  host = keptAliveHost(Chats);
+  wrapper = host.wrapper;
   await flushPromises();
 }
 
 async function reopen(id: unknown, name = '') {
-  shown.value = false;
+  await host!.leave();
   await flushPromises();
   route.query = { id, name };
-  shown.value = true;
+  await host!.comeBack();
   await flushPromises();
 }
 
@@ -202,7 +193,7 @@ describe('the history', () => {
       set: (value: number) => offsets.push(value),
       configurable: true,
     });
-    shown.value = false;
+    await host!.leave();
     await flushPromises();
     vi.advanceTimersByTime(1000);
     expect(offsets).toEqual([]);

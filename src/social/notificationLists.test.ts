@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // jsdom: rows go through the sanitiser, which happy-dom does not run faithfully.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { h, KeepAlive, reactive, ref, type Component } from 'vue';
+import { reactive, type Component } from 'vue';
 import News from './News.vue';
 import Praise from './Praise.vue';
 import Ait from './Ait.vue';
@@ -14,7 +14,7 @@ import pullList from '@/components/pullList.vue';
 import { useNewsData, useUserData, type ApiResult } from '@/app/store';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
-import { refusal, slowAnswer } from '@/testing/support';
+import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 
 const toasts: string[] = [];
 vi.mock('@/app/ui/toast', () => ({
@@ -31,31 +31,27 @@ vi.mock('@/app/router/navigation', () => ({
 }));
 vi.mock('@/app/session', () => ({ currentUid: () => '1001' }));
 
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
+const ok = (data: unknown): ApiResult => success(data);
 const rows = (count: number, make: (n: number) => object) => Array.from({ length: count }, (_, n) => make(n));
 
 let wrapper: VueWrapper | undefined;
-const shown = ref(true);
-const Elsewhere = () => h('p', 'elsewhere');
+let host: ReturnType<typeof keptAliveHost> | undefined;
 
 async function open(screen: Component, path: string, query: Record<string, unknown> = {}) {
   route.path = path;
   route.query = query;
-  shown.value = true;
-  wrapper = mount(() => h(KeepAlive, null, [shown.value ? h(screen) : h(Elsewhere)]), {
-    attachTo: document.body,
-    global: { directives: { lazy: {} } },
-  });
+  host = keptAliveHost(screen, { global: { directives: { lazy: {} } } });
+  wrapper = host.wrapper;
   await flushPromises();
 }
 
 /** Leaves the screen and comes back to it from `from`. */
 async function comeBack(from: string, query?: Record<string, unknown>) {
-  shown.value = false;
+  await host!.leave();
   await flushPromises();
   lastFrom.path = from;
   if (query) route.query = query;
-  shown.value = true;
+  await host!.comeBack();
   await flushPromises();
 }
 

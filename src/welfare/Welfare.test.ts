@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import Welfare from './Welfare.vue';
 import { useUserData, useWelfareData, type ApiResult } from '@/app/store';
 import type { TaskRow } from './tasks';
+import { Elsewhere, mountRouterKeptAlive } from '@/testing/support';
 
 const go = vi.fn();
 const toastMiddle = vi.fn();
@@ -86,17 +86,11 @@ async function place() {
     history: createMemoryHistory(),
     routes: [
       { path: '/welfare', component: Welfare },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
+      { path: '/elsewhere', component: Elsewhere },
     ],
   });
   await router.push('/welfare');
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body });
+  wrapper = mountRouterKeptAlive(router);
   await flushPromises();
 }
 

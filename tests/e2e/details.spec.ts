@@ -1,4 +1,12 @@
-import { drag, expect, launchHome, launchSignedIn, receivedRequests, test } from './support';
+import {
+  drag,
+  expect,
+  expectAccessible,
+  launchHome,
+  launchSignedIn,
+  receivedRequests,
+  test,
+} from './support';
 
 test('a column: its articles page on, an article opens, and the way back keeps the tab and the place', async ({
   page,
@@ -9,9 +17,11 @@ test('a column: its articles page on, an article opens, and the way back keeps t
 
   const column = page.locator('[data-screen="/specialinfo"]');
   await expect(column.getByTestId('column-intro')).toContainText('内容介绍');
+  await expectAccessible(page);
   await column.getByRole('tab', { name: '文章' }).click();
   const rows = column.getByTestId('special-article-row');
   await expect(rows).toHaveCount(20);
+  await expectAccessible(page);
 
   await column.evaluate((area) => (area.scrollTop = area.scrollHeight));
   await drag(page, 180, 600, 300);
@@ -52,6 +62,7 @@ test('a video plays at once; a comment made there raises its count on the feed r
   const screen = page.locator('[data-screen="/videoinfo"]');
   await expect(screen.locator('video')).toHaveCount(1);
   await expect(screen.getByTestId('video-comment-heading')).toHaveText(`评论 (${before})`);
+  await expectAccessible(page);
   await screen.getByTestId('video-comment').click();
   await expect(screen.getByTestId('comment-editor')).toBeFocused();
   await page.keyboard.type('风景真美');

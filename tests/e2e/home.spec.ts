@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchHome, receivedRequests, scriptAnswers, test } from './support';
+import { drag, expect, expectAccessible, launchHome, receivedRequests, scriptAnswers, test } from './support';
 
 const FEED = '/client/post-news/get-data';
 
@@ -25,6 +25,7 @@ test('read the feed, like, follow and comment on an article, and come back to th
   const article = page.locator('[data-screen="/articleinfo"]');
   await expect(article.getByTestId('article-body')).toBeVisible();
   await expect(page).toHaveURL(/#\/articleinfo\?id=\d+/);
+  await expectAccessible(page);
 
   await article.getByTestId('article-like').click();
   await expect(article.getByTestId('article-like')).toHaveText(String(likesBefore + 1));
@@ -132,6 +133,7 @@ test('the video channel plays one row inline and the tab bar refreshes in place'
   await page.getByTestId('channel-tab').filter({ hasText: '视频' }).click();
   const rows = page.getByTestId('vdo-row');
   await expect(rows.first()).toBeVisible();
+  await expectAccessible(page);
   await rows.nth(0).getByTestId('vdo-play').click();
   await expect(rows.nth(0).locator('video')).toHaveCount(1);
   await scrollArea(page).evaluate((area) => (area.scrollTop = 700));

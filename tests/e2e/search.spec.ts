@@ -1,4 +1,4 @@
-import { expect, launchHome, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchHome, receivedRequests, test } from './support';
 
 const SEARCH = '/client/search/search';
 
@@ -7,11 +7,13 @@ test('search a word, switch to "用户", open a user and come back to the same r
   await page.getByTestId('info-search').click();
   const screen = page.locator('[data-screen="/search"]');
   await expect(screen.getByTestId('hot-word').first()).toBeVisible();
+  await expectAccessible(page);
   expect((await receivedRequests('/client/search/get-search')).at(-1)!.query).toEqual({});
 
   await screen.getByTestId('search-field').fill('桂');
   await screen.getByTestId('search-go').click();
   await expect(screen.locator('[data-test="feed-card"]').first()).toBeVisible();
+  await expectAccessible(page);
   await screen.getByRole('tab', { name: '用户' }).click();
   const users = screen.getByTestId('user-row');
   await expect(users.first()).toContainText('桂香小筑');

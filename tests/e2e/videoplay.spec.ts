@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, fireShellEvent, launchHome, launchSignedIn, receivedRequests, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  fireShellEvent,
+  launchHome,
+  launchSignedIn,
+  receivedRequests,
+  test,
+} from './support';
 
 const COMMENTS = '/client/comment/comment-list';
 
@@ -34,6 +42,7 @@ test('a user video from a push notice: play, like, page and post comments, swipe
   await expect(screen.getByTestId('videoplay-description')).toContainText('@山间晚风');
   // the registered user follows this author already
   await expect(screen.getByTestId('post-unfollow')).toBeVisible();
+  await expectAccessible(page);
 
   await screen.getByTestId('videoplay-play').click();
   await expect(screen.getByTestId('videoplay-play')).toBeHidden();

@@ -1,5 +1,14 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { API, expect, fireShellEvent, launchHome, receivedRequests, scriptAnswers, test } from './support';
+import {
+  API,
+  expect,
+  expectAccessible,
+  fireShellEvent,
+  launchHome,
+  receivedRequests,
+  scriptAnswers,
+  test,
+} from './support';
 
 const FEED = '/client/picture/get-data';
 const VIEW = '/client/history/view';
@@ -74,6 +83,7 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
   page,
 }) => {
   await openChannel(page);
+  await expectAccessible(page);
   const first = await receivedRequests(FEED);
   expect(first.map((request) => [request.query.page, request.query.limit, request.query.type])).toEqual([
     ['1', '10', '1'],
