@@ -26,7 +26,7 @@ export function useIdentityForm(fromQuery: (query: (key: string) => string) => v
   function submit(
     problem: string | undefined,
     message: string,
-    send: () => Promise<ApiResult>,
+    send: () => Promise<ApiResult<unknown>>,
     success: string,
   ) {
     void guard.run(async () => {

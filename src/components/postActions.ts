@@ -106,7 +106,7 @@ export function usePostActions<Row extends ActionRow>(options: PostActionsOption
   /** Sends the request of one control; true when the server said yes. */
   async function send(
     control: string,
-    request: () => Promise<ApiResult>,
+    request: () => Promise<ApiResult<unknown>>,
     prefix = texts.failurePrefix,
   ): Promise<boolean> {
     const accepted = await guard.run(async () => {

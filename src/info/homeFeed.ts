@@ -8,6 +8,7 @@ import type { ColumnRow, HomeRow, VideoRow } from '@/app/store/rows';
 import { indicator } from '@/app/ui/indicator';
 import { toast } from '@/app/ui/toast';
 import { go } from '@/app/router';
+import { useTapBlock } from '@/components/tapBlock';
 import { createPaging, useTicket, type PageOutcome } from '@/lib/paging';
 import {
   CIRCLE_CHANNEL,
@@ -28,8 +29,6 @@ function isChannel(entry: unknown): entry is NewsType {
   return typeof entry === 'object' && entry !== null;
 }
 
-/** How long the list boxes ignore taps that would open a detail screen after a pull. */
-export const SLIDE_LOCK_MS = 500;
 /** The wait between a released bottom pull and the next page's request. */
 export const NEXT_PAGE_DELAY_MS = 1500;
 
@@ -44,7 +43,8 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
   const channel = ref(1);
   const videoClass = ref('');
   const classRows = ref<string[]>([]);
-  const slideLock = ref(false);
+  // the list boxes ignore taps that would open a detail screen for a moment after a pull
+  const tapBlock = useTapBlock();
   const lastAutoplayed = ref(0);
   /** The channel list failed or came back empty: there is no channel to show. */
   const channelsFailed = ref(false);
@@ -78,19 +78,6 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
   // what the channel asked for is what its rows are
   const videoRows = computed(() => root.newsList as VideoRow[]);
   const columnRows = computed(() => root.newsList as ColumnRow[]);
-
-  let slideTimer: ReturnType<typeof setTimeout> | undefined;
-  function lockSlide(): void {
-    slideLock.value = true;
-    clearTimeout(slideTimer);
-    slideTimer = setTimeout(() => {
-      slideLock.value = false;
-    }, SLIDE_LOCK_MS);
-  }
-  function unlockSlide(): void {
-    clearTimeout(slideTimer);
-    slideLock.value = false;
-  }
 
   async function firstPage(keepRows: boolean): Promise<PageOutcome> {
     const outcome = await paging.first({ keepRows });
@@ -153,7 +140,7 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
 
   /** The pull down and the tab bar's refresh: page 1 again while the list stays on screen. */
   async function refresh(): Promise<void> {
-    lockSlide();
+    tapBlock.block();
     if (channels.value.length === 0) {
       await loadChannels();
       root.updateData({ key: 'refreshInfo', val: false });
@@ -195,7 +182,7 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
     channel,
     videoClass,
     classRows,
-    slideLock,
+    slideLock: tapBlock.blocked,
     lastAutoplayed,
     paging,
     failed,
@@ -211,8 +198,8 @@ export function createHomeFeed(hooks: { notice(result: RefreshNotice): void }) {
     refresh,
     openClasses,
     chooseClass,
-    lockSlide,
-    unlockSlide,
+    lockSlide: tapBlock.block,
+    unlockSlide: tapBlock.unblock,
     signedOutFriends,
   });
 }

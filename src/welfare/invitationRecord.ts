@@ -6,7 +6,7 @@ import { indicator } from '@/app/ui/indicator';
 import { toastMiddle } from '@/app/ui/toast';
 import { useTicket } from '@/lib/paging';
 
-export function useInvitationRecord<Record extends object>(fetch: () => Promise<ApiResult>) {
+export function useInvitationRecord<Record extends object>(fetch: () => Promise<ApiResult<Record>>) {
   const record = ref({}) as Ref<Partial<Record>>;
   const ticket = useTicket();
 
@@ -17,8 +17,8 @@ export function useInvitationRecord<Record extends object>(fetch: () => Promise<
     if (!ticket.isCurrent(mine)) return;
     indicator.close();
     if (isError(res)) return toastMiddle(res.msg);
-    const data: unknown = res.data;
-    if (data && typeof data === 'object') record.value = data as Partial<Record>;
+    const data = res.data;
+    if (data && typeof data === 'object') record.value = data;
   }
 
   return { record, load };
