@@ -1,28 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
 import { get } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { createStandin, cataloguePaths } from './server';
+import { cataloguePaths } from './server';
 import { catalogueTables } from '../src/app/store/modules/index';
-import { resetAll } from './state';
+import { useStandinServer } from './testServer';
 
-const server = createStandin();
-let base = '';
+const standin = useStandinServer({ resetEach: false });
 let token = '';
-
 beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const start = await fetch(`${base}/client/token/start`, { method: 'POST' });
-  token = ((await start.json()) as { data: { token: string } }).data.token;
-});
-afterAll(async () => {
-  resetAll();
-  await new Promise((done) => server.close(done));
+  token = await standin.guestToken();
 });
 
 const entries = Object.entries(catalogueTables).flatMap(([module, table]) =>
@@ -35,7 +25,7 @@ const entries = Object.entries(catalogueTables).flatMap(([module, table]) =>
 );
 
 function send(method: string, path: string) {
-  return fetch(`${base}${path}`, {
+  return fetch(standin.base() + path, {
     method,
     headers: { Authtoken: token, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: method === 'POST' ? '' : undefined,
@@ -97,34 +87,26 @@ describe('compression', () => {
   const script = `console.log(${JSON.stringify('闻樨阁 '.repeat(400))});`;
   writeFileSync(join(appDir, 'app.js'), script);
   writeFileSync(join(appDir, 'tiny.js'), 'void 0;');
-  const appServer = createStandin({ appDir });
-  let appBase = '';
-  beforeAll(async () => {
-    await new Promise<void>((done) => appServer.listen(0, '127.0.0.1', done));
-    appBase = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    await new Promise((done) => appServer.close(done));
-    rmSync(appDir, { recursive: true, force: true });
-  });
+  const app = useStandinServer({ appDir, resetEach: false });
+  afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 
   it('gzips app files and API answers when the browser asks, and only then', async () => {
-    const zipped = await fetchRaw(`${appBase}/app.js`, 'gzip, deflate, br');
+    const zipped = await fetchRaw(`${app.base()}/app.js`, 'gzip, deflate, br');
     expect(zipped.encoding).toBe('gzip');
     expect(zipped.vary).toMatch(/Accept-Encoding/);
     expect(gunzipSync(zipped.body).toString()).toBe(script);
 
-    const plain = await fetchRaw(`${appBase}/app.js`);
+    const plain = await fetchRaw(`${app.base()}/app.js`);
     expect(plain.encoding).toBeUndefined();
     expect(plain.body.toString()).toBe(script);
 
-    const feed = await fetchRaw(`${appBase}/client/post-news/get-data?id=1&page=1&limit=10`, 'gzip');
+    const feed = await fetchRaw(`${app.base()}/client/post-news/get-data?id=1&page=1&limit=10`, 'gzip');
     expect(feed.encoding).toBe('gzip');
     expect(JSON.parse(gunzipSync(feed.body).toString())).toEqual(expect.objectContaining({ code: 200 }));
   });
 
   it('sends a tiny body as it is', async () => {
-    const tiny = await fetchRaw(`${appBase}/tiny.js`, 'gzip');
+    const tiny = await fetchRaw(`${app.base()}/tiny.js`, 'gzip');
     expect(tiny.encoding).toBeUndefined();
     expect(tiny.body.toString()).toBe('void 0;');
   });

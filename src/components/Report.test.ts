@@ -8,14 +8,11 @@ import { orderReasons } from './reportReasons';
 import { useRoot } from '@/app/store/root';
 import { useWantData, type ApiResult } from '@/app/store';
 import { setRaw } from '@/lib/storage';
-import { keptAliveHost } from '@/testing/support';
+import { keptAliveHost, shownToasts as toasts, success, refusal } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toast: (options: string | { message: string }) =>
-    toasts.push(typeof options === 'string' ? options : options.message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 const go = vi.fn();
 const back = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: () => back() }));
@@ -27,17 +24,15 @@ const showDialog = vi.fn(async (_options: unknown) => 'confirm');
 vi.mock('vant/es/dialog', () => ({ showDialog: (options: unknown) => showDialog(options) }));
 vi.mock('vant/es/dialog/style', () => ({}));
 
-const ok = (data: unknown = null): ApiResult => ({ code: 200, message: 'success', data });
-const failed = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
 const REASONS = { '2': '色情低俗', '1': '垃圾广告', '10': '其他', x: '侵权' };
 
 let wrapper: VueWrapper;
 const other = defineComponent({ name: 'Other', setup: () => () => h('p') });
 
-function setup(reasons: ApiResult = ok(REASONS)) {
+function setup(reasons: ApiResult = success(REASONS)) {
   const want = useWantData();
   const getReportType = vi.spyOn(want, 'getReportType').mockResolvedValue(reasons);
-  const report = vi.spyOn(want, 'report').mockResolvedValue(ok());
+  const report = vi.spyOn(want, 'report').mockResolvedValue(success());
   const host = keptAliveHost(Report, { attach: false });
   wrapper = host.wrapper;
   return { getReportType, report, current: host.current };
@@ -136,7 +131,7 @@ describe('/report', () => {
     await find('report-text').setValue('理由');
     await find('report-submit').trigger('click');
     await find('report-submit').trigger('click');
-    answer(failed('参数错误'));
+    answer(refusal('参数错误', 500));
     await flushPromises();
     expect(report).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['服务器繁忙，请稍后重试！']);
@@ -172,18 +167,18 @@ describe('/report', () => {
   });
 
   it('a failed reason list shows the busy text and leaves the list as it was', async () => {
-    const { getReportType, current } = setup(failed('x'));
+    const { getReportType, current } = setup(refusal('x', 500));
     await flushPromises();
     expect(toasts).toEqual(['服务器繁忙，请稍后重试！']);
     expect(reasonInputs()).toHaveLength(0);
 
-    getReportType.mockResolvedValue(ok(REASONS));
+    getReportType.mockResolvedValue(success(REASONS));
     current.value = other;
     await flushPromises();
     current.value = Report;
     await flushPromises();
     expect(reasonInputs()).toHaveLength(4);
-    getReportType.mockResolvedValue(failed('x'));
+    getReportType.mockResolvedValue(refusal('x', 500));
     current.value = other;
     await flushPromises();
     current.value = Report;

@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import RewardRanking from './RewardRanking.vue';
-import { useWelfareData, type ApiResult } from '@/app/store';
-import { keptAliveHost } from '@/testing/support';
+import { useWelfareData } from '@/app/store';
+import { keptAliveHost, shownToasts as toasts, success } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toastMiddle: (message: string) => toasts.push(message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 vi.mock('vue-router', () => ({
   useRoute: () => ({ query: { user_id: '88', topic_id: '21', type: '2' }, meta: { title: '贡献榜' } }),
   onBeforeRouteLeave: vi.fn(),
@@ -17,15 +15,14 @@ vi.mock('vue-router', () => ({
 vi.mock('@/app/router', () => ({ back: vi.fn() }));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
 const giver = (n: number) => ({ userInfo: { avatar: `a${n}.png`, nickname: `用户${n}` }, total: 100 - n });
 
 let wrapper: VueWrapper | undefined;
 
 async function show(top: unknown[], list: unknown[]) {
   const welfare = useWelfareData();
-  const topThree = vi.spyOn(welfare, 'rewardRankTopThree').mockResolvedValue(ok(top));
-  const rankList = vi.spyOn(welfare, 'getRewardRankList').mockResolvedValue(ok(list));
+  const topThree = vi.spyOn(welfare, 'rewardRankTopThree').mockResolvedValue(success(top));
+  const rankList = vi.spyOn(welfare, 'getRewardRankList').mockResolvedValue(success(list));
   wrapper = keptAliveHost(RewardRanking, { attach: false }).wrapper;
   await flushPromises();
   return { topThree, rankList };
@@ -83,7 +80,7 @@ describe('the gift ranking', () => {
       code: 500,
       msg: '榜单失败',
     });
-    vi.spyOn(welfare, 'getRewardRankList').mockResolvedValue(ok([giver(1)]));
+    vi.spyOn(welfare, 'getRewardRankList').mockResolvedValue(success([giver(1)]));
     wrapper = keptAliveHost(RewardRanking, { attach: false }).wrapper;
     await flushPromises();
     expect(toasts).toEqual(['榜单失败']);

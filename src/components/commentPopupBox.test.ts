@@ -8,19 +8,13 @@ import CommentPopupBox from './commentPopupBox.vue';
 import { useRoot } from '@/app/store/root';
 import { useWantData, type ApiResult } from '@/app/store';
 import { storage } from '@/lib/storage';
-import { keptAliveHost } from '@/testing/support';
+import { keptAliveHost, shownToasts as toasts, success, refusal } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toast: (options: string | { message: string }) =>
-    toasts.push(typeof options === 'string' ? options : options.message),
-  toastMiddle: (message: string) => toasts.push(message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 vi.mock('@/app/router', () => ({ go: vi.fn(), back: vi.fn() }));
 
-const ok = (data: unknown = null): ApiResult => ({ code: 200, message: 'success', data });
-const failed = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
 const rows = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({
     id: `${prefix}${i + 1}`,
@@ -112,7 +106,7 @@ describe('paging', () => {
     expect(calls).toHaveLength(0);
     await settle(1);
     expect(calls[0].data).toEqual({ type: '2', id: 11, page: 1, limit: 20, order: 'praise' });
-    calls[0].answer(ok(rows('a', 20)));
+    calls[0].answer(success(rows('a', 20)));
     await settle();
     expect(findAll('comment')).toHaveLength(20);
     expect(findAll('reply')).toHaveLength(1);
@@ -125,7 +119,7 @@ describe('paging', () => {
     await settle(1);
     expect(find('comment-spinner').exists()).toBe(true);
     expect(calls.map((call) => call.data.page)).toEqual([1, 2]);
-    calls[1].answer(ok(rows('b', 3)));
+    calls[1].answer(success(rows('b', 3)));
     await settle();
     expect(findAll('comment')).toHaveLength(23);
     expect(find('comment-spinner').exists()).toBe(false);
@@ -140,8 +134,8 @@ describe('paging', () => {
     host(place.component);
     const getCommentList = vi
       .spyOn(useWantData(), 'getCommentList')
-      .mockResolvedValueOnce(ok(rows('a', 20)))
-      .mockResolvedValueOnce(failed('网络拥堵，请稍后再试'));
+      .mockResolvedValueOnce(success(rows('a', 20)))
+      .mockResolvedValueOnce(refusal('网络拥堵，请稍后再试', 500));
     await open(place);
     await settle(500);
     await scrollToBottom();
@@ -151,7 +145,7 @@ describe('paging', () => {
     expect(findAll('comment')).toHaveLength(20);
     expect(find('comment-end').exists()).toBe(true);
 
-    getCommentList.mockResolvedValueOnce(ok(rows('c', 20))).mockResolvedValueOnce(ok([]));
+    getCommentList.mockResolvedValueOnce(success(rows('c', 20))).mockResolvedValueOnce(success([]));
     await open(place);
     await settle(500);
     await scrollToBottom();
@@ -161,8 +155,8 @@ describe('paging', () => {
   });
 
   it.each([
-    ['no rows', ok([]), []],
-    ['a failure', failed('服务器开小差'), ['服务器开小差']],
+    ['no rows', success([]), []],
+    ['a failure', refusal('服务器开小差', 500), ['服务器开小差']],
   ])('a first page with %s shows "暂无评论"', async (_case, answer, shownToasts) => {
     const place = screen('A', { id: 11 });
     host(place.component);
@@ -196,8 +190,8 @@ describe('superseded answers', () => {
     await open(place);
     await settle(500);
     expect(calls.map((call) => call.data.id)).toEqual([1, 2]);
-    calls[1].answer(ok(rows('second', 2)));
-    calls[0].answer(ok(rows('first', 20)));
+    calls[1].answer(success(rows('second', 2)));
+    calls[0].answer(success(rows('first', 20)));
     await settle();
     expect(findAll('content').map((row) => row.text())).toEqual(['second评论1', 'second评论2']);
   });
@@ -208,7 +202,7 @@ describe('superseded answers', () => {
     const { calls } = scriptedList();
     await open(place);
     await settle(500);
-    calls[0].answer(ok(rows('a', 20)));
+    calls[0].answer(success(rows('a', 20)));
     await settle();
     await scrollToBottom();
     await settle(1500);
@@ -217,8 +211,8 @@ describe('superseded answers', () => {
     expect(sheetShown()).toBe(false);
     await open(place);
     await settle(500);
-    calls[1].answer(ok(rows('late', 20)));
-    calls[2].answer(ok(rows('fresh', 1)));
+    calls[1].answer(success(rows('late', 20)));
+    calls[2].answer(success(rows('fresh', 1)));
     await settle();
     expect(findAll('content').map((row) => row.text())).toEqual(['fresh评论1']);
   });
@@ -294,10 +288,10 @@ describe('posting a comment', () => {
     const item = reactive({ id: 4, comment_times: '9' });
     const place = screen('A', item, '3');
     host(place.component);
-    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(ok([]));
+    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(success([]));
     const postComment = vi
       .spyOn(useWantData(), 'postComment')
-      .mockResolvedValue(ok({ id: 'n1', content: '好<img src="faces/1.svg">', from_name: '我' }));
+      .mockResolvedValue(success({ id: 'n1', content: '好<img src="faces/1.svg">', from_name: '我' }));
     await open(place);
     await settle(500);
     expect(find('comment-empty').exists()).toBe(true);
@@ -321,8 +315,8 @@ describe('posting a comment', () => {
   it('sends nothing for an empty value; a failed post keeps the text', async () => {
     const place = screen('A', { id: 4 });
     host(place.component);
-    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(ok([]));
-    const postComment = vi.spyOn(useWantData(), 'postComment').mockResolvedValue(failed('内容违规'));
+    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(success([]));
+    const postComment = vi.spyOn(useWantData(), 'postComment').mockResolvedValue(refusal('内容违规', 500));
     await open(place);
     await write('<div><br></div> ');
     await find('comment-send').trigger('click');
@@ -338,14 +332,14 @@ describe('posting a comment', () => {
     const place = screen('A', { id: 4 });
     host(place.component);
     const { calls } = scriptedList();
-    vi.spyOn(useWantData(), 'postComment').mockResolvedValue(ok({ id: 'n1', content: '抢先' }));
+    vi.spyOn(useWantData(), 'postComment').mockResolvedValue(success({ id: 'n1', content: '抢先' }));
     await open(place);
     await write('抢先');
     await find('comment-send').trigger('click');
     await settle();
     await settle(500);
     // the server's page holds the new comment too, last by praise
-    calls[0].answer(ok([...rows('c', 2), { id: 'n1', content: '抢先', praise: 0, child: [] }]));
+    calls[0].answer(success([...rows('c', 2), { id: 'n1', content: '抢先', praise: 0, child: [] }]));
     await settle();
     expect(findAll('content').map((row) => row.text())).toEqual(['抢先', 'c评论1', 'c评论2']);
   });
@@ -354,7 +348,7 @@ describe('posting a comment', () => {
     const item = reactive({ id: 4, comment_times: 1 });
     const place = screen('A', item);
     host(place.component);
-    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(ok([]));
+    vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(success([]));
     let answer!: (value: ApiResult) => void;
     vi.spyOn(useWantData(), 'postComment').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open(place);
@@ -365,7 +359,7 @@ describe('posting a comment', () => {
     place.obj.value = { id: 5 };
     await open(place);
     await settle(500);
-    answer(ok({ id: 'late', content: '迟到' }));
+    answer(success({ id: 'late', content: '迟到' }));
     await settle();
     expect(item.comment_times).toBe(2);
     expect(findAll('comment')).toHaveLength(0);
@@ -375,7 +369,7 @@ describe('posting a comment', () => {
 it('the face panel lists the 105 faces in order and a face lands in the editor', async () => {
   const place = screen('A', { id: 4 });
   host(place.component);
-  vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(ok([]));
+  vi.spyOn(useWantData(), 'getCommentList').mockResolvedValue(success([]));
   await open(place);
   await find('comment-face-button').trigger('click');
   const faces = find('face-panel').findAll('img');

@@ -4,18 +4,16 @@ import { createPinia, setActivePinia } from 'pinia';
 import { reactive } from 'vue';
 import userListBox from './userListBox.vue';
 import specialListBox from './specialListBox.vue';
-import { useWelfareData, type ApiResult } from '@/app/store';
+import { useWelfareData } from '@/app/store';
 import type { ColumnRow, UserRow } from '@/app/store/rows';
+import { shownToasts as toasts, success } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toastMiddle: (message: string) => toasts.push(message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 const go = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 
-const ok: ApiResult = { code: 200, message: 'success', data: null };
 let wrapper: VueWrapper | undefined;
 
 beforeEach(() => {
@@ -46,7 +44,7 @@ describe('the user list', () => {
   });
 
   it('a follow changes only its own row; a row opens the author page', async () => {
-    const add = vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(ok);
+    const add = vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(success());
     const list = users();
     wrapper = mount(userListBox, { props: { userList: list, userId: '9' } });
     await wrapper.findAll('[data-test="user-follow"]')[0].trigger('click');
@@ -91,7 +89,7 @@ describe('the column list', () => {
     ]);
 
   it('a follow from one card changes every card of that author; own columns have no follow control', async () => {
-    const add = vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(ok);
+    const add = vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(success());
     const list = columns();
     wrapper = mount(specialListBox, { props: { newsList: list, userId: '1' } });
     const follows = wrapper.findAll('[data-test="feed-follow"]');

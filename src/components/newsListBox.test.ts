@@ -6,18 +6,16 @@ import { reactive } from 'vue';
 import newsListBox from './newsListBox.vue';
 import { PICTURE_WAIT_MS } from './steadyFirstScreen';
 import { useRoot } from '@/app/store/root';
-import { useWantData, useWelfareData, type ApiResult } from '@/app/store';
+import { useWantData, useWelfareData } from '@/app/store';
 import type { FeedItem } from '@/app/store/rows';
+import { shownToasts as toasts, success } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toastMiddle: (message: string) => toasts.push(message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 const go = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 
-const ok: ApiResult = { code: 200, message: 'success', data: null };
 const author = (id: number) => ({ avatar: `u${id}.png`, nickname: `作者${id}` });
 const item = (id: number, type: number, userId: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -183,8 +181,10 @@ describe('the taps', () => {
   }, 15_000);
 
   it('"打赏" opens the reward panel for that item with its kind as text', async () => {
-    const giftList = vi.spyOn(useWelfareData(), 'giftList').mockResolvedValue({ ...ok, data: [] });
-    const topThree = vi.spyOn(useWelfareData(), 'rewardRankTopThree').mockResolvedValue({ ...ok, data: [] });
+    const giftList = vi.spyOn(useWelfareData(), 'giftList').mockResolvedValue({ ...success(), data: [] });
+    const topThree = vi
+      .spyOn(useWelfareData(), 'rewardRankTopThree')
+      .mockResolvedValue({ ...success(), data: [] });
     place([item(7, 1, 2)]);
     await wrapper!.find('[data-test="feed-reward"]').trigger('click');
     await vi.waitFor(() => expect(useRoot().isReward).toBe(true));
@@ -196,7 +196,7 @@ describe('the taps', () => {
 
 describe('follow and like', () => {
   it('a follow asks once and flips every card of that author, none of the others', async () => {
-    const add = vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(ok);
+    const add = vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(success());
     place([item(1, 1, 2), item(2, 3, 3), item(3, 2, '2' as unknown as number)]);
     await wrapper!.findAll('[data-test="feed-follow"]')[0].trigger('click');
     await flushPromises();
@@ -225,7 +225,7 @@ describe('follow and like', () => {
   });
 
   it('a like of "9999" sets the number 10000, drawn as 1W; a second tap within 500 ms is dropped', async () => {
-    const parise = vi.spyOn(useWantData(), 'parise').mockResolvedValue(ok);
+    const parise = vi.spyOn(useWantData(), 'parise').mockResolvedValue(success());
     place([item(7, 3, 2, { praise_times: '9999' })]);
     const likeButton = wrapper!.find('[data-test="feed-like"]');
     await likeButton.trigger('click');
@@ -240,9 +240,9 @@ describe('follow and like', () => {
   it('like and follow share one guard; after 500 ms an unlike goes through, and a refused one changes nothing', async () => {
     const cancel = vi
       .spyOn(useWantData(), 'cancelPraise')
-      .mockResolvedValueOnce(ok)
+      .mockResolvedValueOnce(success())
       .mockResolvedValueOnce({ status: 'error', code: 500, msg: '失败了' });
-    const add = vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(ok);
+    const add = vi.spyOn(useWelfareData(), 'addAttention').mockResolvedValue(success());
     place([item(7, 1, 2, { praise_status: 1, praise_times: 5 })]);
     await wrapper!.find('[data-test="feed-like"]').trigger('click');
     await wrapper!.find('[data-test="feed-follow"]').trigger('click');

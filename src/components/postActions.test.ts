@@ -4,12 +4,11 @@ import { useAdvertData, useWantData, useWelfareData, type ApiResult } from '@/ap
 import { sameNewsPost } from '@/info/mirror';
 import type { FeedItem } from '@/app/store/rows';
 import { usePostActions } from './postActions';
+import { shownToasts as toasts } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toastMiddle: (message: string) => toasts.push(message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 
 const yes: ApiResult = { code: 200, message: 'success', data: null };
 const no: ApiResult = { status: 'error', code: 400, msg: '操作太频繁' };

@@ -6,13 +6,11 @@ import redBox from './redBox.vue';
 import { ARTICLE_TICKS, useReadingTicks } from './readingReward';
 import { useRoot } from '@/app/store/root';
 import { useWelfareData, type ApiResult } from '@/app/store';
-import { keptAliveHost } from '@/testing/support';
+import { keptAliveHost, shownToasts as toasts } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toastMiddle: (message: string) => toasts.push(message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 
 const bag = (data: Record<string, unknown>): ApiResult => ({ code: 200, message: 'success', data });
 

@@ -6,22 +6,16 @@ import rewardBox from './rewardBox.vue';
 import { useRoot } from '@/app/store/root';
 import { useWelfareData, type ApiResult } from '@/app/store';
 import { storage } from '@/lib/storage';
-import { keptAliveHost } from '@/testing/support';
+import { keptAliveHost, shownToasts as toasts, success, refusal } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toast: (options: string | { message: string }) =>
-    toasts.push(typeof options === 'string' ? options : options.message),
-  toastMiddle: (message: string) => toasts.push(message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 const confirmDialog = vi.fn();
 vi.mock('@/app/ui/confirm', () => ({ confirmDialog: (options: unknown) => confirmDialog(options) }));
 const go = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
-const refused = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
 const GIFTS = [
   { id: 3, icon: 'rose.png', name: '玫瑰', score: 10 },
   { id: 4, icon: 'car.png', name: '跑车', score: 520 },
@@ -33,9 +27,9 @@ let wrapper: VueWrapper | undefined;
 function spies() {
   const welfare = useWelfareData();
   return {
-    giftList: vi.spyOn(welfare, 'giftList').mockResolvedValue(ok(GIFTS)),
-    topThree: vi.spyOn(welfare, 'rewardRankTopThree').mockResolvedValue(ok([])),
-    reward: vi.spyOn(welfare, 'reward').mockResolvedValue(ok(null)),
+    giftList: vi.spyOn(welfare, 'giftList').mockResolvedValue(success(GIFTS)),
+    topThree: vi.spyOn(welfare, 'rewardRankTopThree').mockResolvedValue(success([])),
+    reward: vi.spyOn(welfare, 'reward').mockResolvedValue(success(null)),
   };
 }
 
@@ -137,7 +131,7 @@ describe('choosing the count', () => {
     }
     expect(reward).toHaveBeenCalledTimes(1);
     expect(confirmDialog).toHaveBeenCalledTimes(1);
-    answer(ok(null));
+    answer(success(null));
     await flushPromises();
     expect(toasts).toEqual(['打赏成功']);
     await give();
@@ -162,7 +156,7 @@ describe('the answers of a reward', () => {
     '"%s" asks "%s" and its confirm opens the screen with the user id',
     async (msg, message, yes, no, path) => {
       const { reward } = spies();
-      reward.mockResolvedValue(refused(msg));
+      reward.mockResolvedValue(refusal(msg, 500));
       await openPanel();
       await tap('reward-gift-3');
       await give();
@@ -178,7 +172,7 @@ describe('the answers of a reward', () => {
 
   it('any other wording is a plain toast, also a near miss of the two', async () => {
     const { reward } = spies();
-    reward.mockResolvedValue(refused('余额不足，请充值'));
+    reward.mockResolvedValue(refusal('余额不足，请充值', 500));
     await openPanel();
     await tap('reward-gift-3');
     await give();
@@ -196,7 +190,7 @@ describe('opening and closing', () => {
     useRoot().updateData({ key: 'isReward', val: false });
     await nextTick();
     await openPanel({ id: 22, user_id: 89 });
-    late(ok([{ userInfo: { avatar: 'old.png' }, total: 5 }]));
+    late(success([{ userInfo: { avatar: 'old.png' }, total: 5 }]));
     await flushPromises();
     expect(wrapper!.find('[data-test="reward-givers"]').text()).toContain('快来包养作者大大吧~');
     expect(topThree).toHaveBeenLastCalledWith({ data: { user_id: 89, topic_id: 22, origin: '2' } });
@@ -204,7 +198,7 @@ describe('opening and closing', () => {
 
   it('a failed gift list closes the panel with the message', async () => {
     const { giftList } = spies();
-    giftList.mockResolvedValue(refused('礼物加载失败'));
+    giftList.mockResolvedValue(refusal('礼物加载失败', 500));
     await openPanel();
     expect(toasts).toEqual(['礼物加载失败']);
     expect(useRoot().isReward).toBe(false);

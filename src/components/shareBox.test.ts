@@ -5,17 +5,13 @@ import { defineComponent, h } from 'vue';
 import shareBox from './shareBox.vue';
 import { useRoot, type RootState } from '@/app/store/root';
 import type { PicturePost } from '@/app/store/rows';
-import { useAdvertData, useWantData, type ApiResult } from '@/app/store';
+import { useAdvertData, useWantData } from '@/app/store';
 import { createRegistry, type StandinScript } from '@/app/platform/registry';
-import { keptAliveHost } from '@/testing/support';
+import { keptAliveHost, shownToasts as toasts, success, refusal } from '@/testing/support';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/ui/toast')>()),
-  toast: (options: string | { message: string }) =>
-    toasts.push(typeof options === 'string' ? options : options.message),
-  toastMiddle: (message: string) => toasts.push(message),
-}));
+vi.mock('@/app/ui/toast', async (actual) =>
+  (await import('@/testing/support')).recordedToasts(await actual()),
+);
 const go = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 
@@ -25,8 +21,6 @@ const CONTENT = {
   icon: 'https://img.test/t.png',
   url: 'https://share.test/p',
 };
-const ok = (data: unknown): ApiResult => ({ code: 200, message: 'success', data });
-const failed = (msg: string): ApiResult => ({ status: 'error', code: 500, msg });
 
 let wrapper: VueWrapper | undefined;
 
@@ -35,10 +29,10 @@ function setup(script: StandinScript = {}) {
   const root = useRoot();
   const advert = useAdvertData();
   const want = useWantData();
-  const getShare = vi.spyOn(advert, 'getShare').mockResolvedValue(ok(CONTENT));
-  const share = vi.spyOn(want, 'share').mockResolvedValue(ok(null));
-  const getCollect = vi.spyOn(advert, 'getCollect').mockResolvedValue(ok(null));
-  const delCollect = vi.spyOn(advert, 'delCollect').mockResolvedValue(ok(null));
+  const getShare = vi.spyOn(advert, 'getShare').mockResolvedValue(success(CONTENT));
+  const share = vi.spyOn(want, 'share').mockResolvedValue(success(null));
+  const getCollect = vi.spyOn(advert, 'getCollect').mockResolvedValue(success(null));
+  const delCollect = vi.spyOn(advert, 'delCollect').mockResolvedValue(success(null));
   wrapper = mount(shareBox, { global: { stubs: { teleport: true } } });
   return { root, getShare, share, getCollect, delCollect };
 }
@@ -138,7 +132,7 @@ describe('the share targets', () => {
     const { root, getShare } = setup();
     await openPanel(root);
     await tap('share-cancel');
-    getShare.mockResolvedValue(failed('服务器错误'));
+    getShare.mockResolvedValue(refusal('服务器错误', 500));
     await openPanel(root);
     expect(getShare).toHaveBeenCalledTimes(2);
     await tap('share-weibo');
@@ -156,7 +150,7 @@ describe('the share targets', () => {
     ['an http picture address', { icon: 'http://img.test/t.png' }],
   ])('%s shares nothing on any target and says "分享失败"', async (_name, change) => {
     const { root, getShare } = setup();
-    getShare.mockResolvedValue(ok({ ...CONTENT, ...change }));
+    getShare.mockResolvedValue(success({ ...CONTENT, ...change }));
     for (const target of ['timeline', 'qq', 'weibo']) {
       await openPanel(root);
       await tap(`share-${target}`);
@@ -169,7 +163,7 @@ describe('the share targets', () => {
 
   it('content without a picture shares the page without one', async () => {
     const { root, getShare } = setup();
-    getShare.mockResolvedValue(ok({ ...CONTENT, icon: undefined }));
+    getShare.mockResolvedValue(success({ ...CONTENT, icon: undefined }));
     await openPanel(root);
     await tap('share-qzone');
     await vi.waitFor(() => expect(toasts).toEqual(['分享成功']));
@@ -229,7 +223,7 @@ describe('the second row of a picture post', () => {
 
   it('a refused collect shows the server message and leaves the star as it was', async () => {
     const { root, getCollect } = setup();
-    getCollect.mockResolvedValue(failed('请先登录'));
+    getCollect.mockResolvedValue(refusal('请先登录', 500));
     await openPanel(root, { shareObj: post([]), showDown: true });
     await tap('share-collect');
     await flushPromises();
@@ -277,7 +271,7 @@ describe('the second row of a picture post', () => {
 describe('following the root keys', () => {
   it('a panel whose screen is not shown neither opens nor fetches', async () => {
     const root = useRoot();
-    const getShare = vi.spyOn(useAdvertData(), 'getShare').mockResolvedValue(ok(CONTENT));
+    const getShare = vi.spyOn(useAdvertData(), 'getShare').mockResolvedValue(success(CONTENT));
     const Screen = defineComponent({ setup: () => () => h(shareBox) });
     const host = keptAliveHost(Screen, { attach: false });
     wrapper = host.wrapper;

@@ -113,6 +113,19 @@ export function storeSignedIn(uid: number | string): void {
   localStorage.setItem('userInfo', JSON.stringify({ uid }));
 }
 
+/** The texts of the toasts shown in a test whose toast module is `recordedToasts`, in order. */
+export const shownToasts: string[] = [];
+
+/**
+ * The toast module with both text toasts written into `shownToasts` and the indicator kept, for
+ * `vi.mock('@/app/ui/toast', async (actual) => (await import('@/testing/support')).recordedToasts(await actual()))`.
+ */
+export function recordedToasts<T extends object>(actual: T) {
+  const record = (options: string | { message: string }) =>
+    shownToasts.push(typeof options === 'string' ? options : options.message);
+  return { ...actual, toast: record, toastMiddle: (message: string) => record(message) };
+}
+
 /** The server's yes: code 200 with the data (and any further top-level fields). */
 export function success(data: unknown = null, extra: Record<string, unknown> = {}): ApiResponse {
   return { code: 200, message: 'success', data, ...extra };

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { handlers } from '../handlers/index';
 import { resetAll } from '../state';
 import { signToken, verifyToken, type TokenUser } from '../jwt';
-import type { HandlerResult, StandinRequest } from '../types';
+import { requestOf } from '../testServer';
+import type { HandlerResult } from '../types';
 
 const registered: TokenUser = { uid: 1001, guest: 0, nickname: '闻樨阁主', avatar: '' };
 const second: TokenUser = { uid: '1002', guest: 0, nickname: '桂香小筑', avatar: '' };
@@ -15,15 +16,10 @@ function call(
   post = false,
 ): HandlerResult {
   const values = Object.fromEntries(Object.entries(given).map(([key, value]) => [key, String(value)]));
-  const request: StandinRequest = {
-    method: post ? 'POST' : 'GET',
-    path,
-    query: post ? {} : values,
-    form: post ? values : {},
-    headers: {},
-    user: user && verifyToken(signToken(user)),
-  };
-  return handlers[path](request);
+  const signedIn = user && verifyToken(signToken(user));
+  return handlers[path](
+    requestOf(path, post ? { form: values, user: signedIn } : { query: values, user: signedIn }),
+  );
 }
 
 type Row = Record<string, unknown>;

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountHandlers } from './account';
 import { control, resetAll } from '../state';
 import { verifyToken } from '../jwt';
-import type { HandlerResult, StandinRequest } from '../types';
+import { requestOf } from '../testServer';
+import type { HandlerResult } from '../types';
 
 function call(
   path: string,
@@ -13,15 +14,8 @@ function call(
     uuid?: string;
   } = {},
 ): HandlerResult {
-  const request: StandinRequest = {
-    method: fields.form ? 'POST' : 'GET',
-    path,
-    query: fields.query ?? {},
-    form: fields.form ?? {},
-    headers: { uuid: fields.uuid ?? 'device-a' },
-    user: verifyToken(fields.token),
-  };
-  return accountHandlers[path](request);
+  const { query, form, token, uuid = 'device-a' } = fields;
+  return accountHandlers[path](requestOf(path, { query, form, headers: { uuid }, user: verifyToken(token) }));
 }
 
 function data(result: HandlerResult): Record<string, unknown> {

@@ -1,34 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createStandin } from '../server';
-import { resetAll } from '../state';
-import { setMediaOrigin } from '../media';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandinServer, type Fields } from '../testServer';
 
-const server = createStandin();
-let base = '';
+// The publishing tests build on the pictures put once for them.
+const standin = useStandinServer({ media: true, resetEach: false });
 let token = '';
-
 beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setMediaOrigin(base);
-  const start = await fetch(`${base}/client/token/start`, { method: 'POST' });
-  token = ((await start.json()) as { data: { token: string } }).data.token;
-});
-afterAll(async () => {
-  resetAll();
-  setMediaOrigin('');
-  await new Promise((done) => server.close(done));
+  token = await standin.guestToken();
 });
 
 type Row = Record<string, unknown>;
 
-async function get(path: string, query: Record<string, string | number>) {
-  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
-  const response = await fetch(`${base}${path}?${search}`, { headers: { Authtoken: token } });
-  return (await response.json()) as { code: number; message: string; data: unknown };
-}
+const oss = (key: string) => `${standin.base()}/oss/${key}`;
+const get = (path: string, query: Fields) =>
+  standin.query<{ code: number; message: string; data: unknown }>(path, query, token);
 
 const ids = (data: unknown) => (data as Row[]).map((row) => row.id);
 
@@ -45,11 +30,7 @@ describe('comics', () => {
     await get('/client/comment/praise', { type: 1, id: 5003, cate: 'topic' });
     const liked = (await get('/client/comic-picture/get-detail', { id: 5003 })).data as Row;
     expect(liked).toMatchObject({ is_praise: 1, praise: Number(before.praise) + 1 });
-    await fetch(`${base}/client/comment/comment`, {
-      method: 'POST',
-      headers: { Authtoken: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ type: '1', topic_id: '5003', content: '好看' }).toString(),
-    });
+    await standin.post('/client/comment/comment', { type: '1', topic_id: '5003', content: '好看' }, token);
     expect(((await get('/client/comic-picture/get-detail', { id: 5003 })).data as Row).comment_times).toBe(1);
     await get('/client/comment/praise', { type: 4, id: 6005, cate: 'topic' });
     const [picture] = (
@@ -79,7 +60,7 @@ describe('comics', () => {
         ).user.uid,
       );
     const put = (key: string) =>
-      fetch(`${base}/oss/${key}`, {
+      fetch(oss(key), {
         method: 'PUT',
         headers: { 'Content-Type': 'image/jpeg' },
         body: new Uint8Array([0xff, 0xd8, 0xff]),
@@ -89,8 +70,8 @@ describe('comics', () => {
       name: '新作',
       type: '2',
       desc: '简介',
-      content: `${base}/oss/1-a.jpeg,${base}/oss/1-b.jpeg`,
-      icon: `${base}/oss/1-c.jpeg`,
+      content: `${oss('1-a.jpeg')},${oss('1-b.jpeg')}`,
+      icon: oss('1-c.jpeg'),
       ...changes,
     });
 
@@ -107,10 +88,10 @@ describe('comics', () => {
     });
 
     it.each([
-      ['a picture the store does not hold', { content: `${base}/oss/1-a.jpeg,${base}/oss/9-z.jpeg` }],
+      ['a picture the store does not hold', { content: `${oss('1-a.jpeg')},${oss('9-z.jpeg')}` }],
       ['a picture on another host', { content: 'https://elsewhere.example/oss/1-a.jpeg' }],
       ['no picture', { content: '' }],
-      ['a cover the store does not hold', { icon: `${base}/oss/9-z.jpeg` }],
+      ['a cover the store does not hold', { icon: oss('9-z.jpeg') }],
       ['another user as the author', { userid: '1003' }],
       ['an unknown category', { type: '' }],
       ['no name', { name: '' }],
@@ -125,9 +106,9 @@ describe('comics', () => {
       const listed = (await get('/client/comic-picture/get-pic-child', { type: 2, page: 1, limit: 20 }))
         .data as Row[];
       const last = listed[listed.length - 1];
-      expect(last).toMatchObject({ name: '新作', icon: `${base}/oss/1-c.jpeg` });
+      expect(last).toMatchObject({ name: '新作', icon: oss('1-c.jpeg') });
       const detail = (await get('/client/comic-picture/get-detail', { id: last.id as number })).data as Row;
-      expect(detail).toMatchObject({ desc: '简介', content: `${base}/oss/1-a.jpeg,${base}/oss/1-b.jpeg` });
+      expect(detail).toMatchObject({ desc: '简介', content: `${oss('1-a.jpeg')},${oss('1-b.jpeg')}` });
     });
   });
 });

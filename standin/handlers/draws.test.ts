@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createStandin } from '../server';
-import { resetAll } from '../state';
+import { describe, expect, it } from 'vitest';
 import { signToken } from '../jwt';
+import { useStandinServer } from '../testServer';
 
-const server = createStandin();
-let base = '';
+const standin = useStandinServer();
 const owner = signToken({ uid: 1001, guest: 0, nickname: '闻樨阁主', avatar: '' });
 const poor = signToken({ uid: '1002', guest: 0, nickname: '桂香小筑', avatar: '' });
 const other = signToken({ uid: 1006, guest: 0, nickname: '拾光摄影', avatar: '' });
 
-beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  resetAll();
-  await new Promise((done) => server.close(done));
-});
-beforeEach(resetAll);
-
 type Row = Record<string, unknown>;
 type Body = { code: number | string; message: string; data: unknown } & Record<string, unknown>;
 
-async function get(path: string, token = owner): Promise<Body> {
-  const response = await fetch(base + path, { headers: { Authtoken: token } });
-  return (await response.json()) as Body;
-}
+const get = (path: string, token = owner) => standin.get<Body>(path, token);
 const rows = (body: Body) => body.data as Row[];
 
 describe('the draws of the stand-in', () => {

@@ -3,6 +3,7 @@ import { messageHandlers } from './messages';
 import { socialHandlers } from './social';
 import { threadHandlers } from '../content/threads';
 import { resetAll } from '../state';
+import { requestOf } from '../testServer';
 import type { StandinRequest } from '../types';
 
 const users = {
@@ -15,15 +16,8 @@ function request(
   fields: Record<string, string>,
   as: keyof typeof users = 1001,
 ): StandinRequest {
-  const post = path.endsWith('send-mail');
-  return {
-    method: post ? 'POST' : 'GET',
-    path,
-    query: post ? {} : fields,
-    form: post ? fields : {},
-    headers: {},
-    user: users[as],
-  };
+  const user = users[as];
+  return requestOf(path, path.endsWith('send-mail') ? { form: fields, user } : { query: fields, user });
 }
 
 const handlers = { ...messageHandlers, ...socialHandlers, ...threadHandlers };

@@ -1,47 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createStandin } from '../server';
-import { resetAll } from '../state';
-import { setMediaOrigin } from '../media';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandinServer } from '../testServer';
 
-const server = createStandin();
-let base = '';
+const standin = useStandinServer({ media: true, resetEach: false });
 let token = '';
 let otherToken = '';
-
-async function startToken(): Promise<string> {
-  const start = await fetch(`${base}/client/token/start`, { method: 'POST' });
-  return ((await start.json()) as { data: { token: string } }).data.token;
-}
-
 beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setMediaOrigin(base);
-  token = await startToken();
-  otherToken = await startToken();
-});
-afterAll(async () => {
-  resetAll();
-  setMediaOrigin('');
-  await new Promise((done) => server.close(done));
+  token = await standin.guestToken();
+  otherToken = await standin.guestToken();
 });
 
 type Answer = { code: number; message: string; data: unknown };
 
-async function post(path: string, form: Record<string, string>, as = token): Promise<Answer> {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { Authtoken: as, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-  return (await response.json()) as Answer;
-}
+const post = (path: string, form: Record<string, string>, as = token) => standin.post<Answer>(path, form, as);
 
 async function get<T>(path: string): Promise<T> {
-  return ((await (await fetch(`${base}${path}`, { headers: { Authtoken: token } })).json()) as { data: T })
-    .data;
+  return (await standin.get<{ data: T }>(path, token)).data;
 }
 
 async function uploaded(): Promise<string> {

@@ -1,36 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createStandin } from '../server';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { resetAll } from '../state';
-import { setMediaOrigin } from '../media';
+import { useStandinServer } from '../testServer';
 import { registeredVideos } from './publish';
 
-const server = createStandin();
-let base = '';
+// The tests that need a clean store reset it themselves.
+const standin = useStandinServer({ media: true, resetEach: false });
 let token = '';
-
 beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setMediaOrigin(base);
-  const start = await fetch(`${base}/client/token/start`, { method: 'POST' });
-  token = ((await start.json()) as { data: { token: string } }).data.token;
-});
-afterAll(async () => {
-  resetAll();
-  setMediaOrigin('');
-  await new Promise((done) => server.close(done));
+  token = await standin.guestToken();
 });
 
-async function post(path: string, form: Record<string, string>) {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { Authtoken: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  });
-  return (await response.json()) as { code: number; message: string; data: Record<string, unknown> };
-}
+const oss = (key: string) => `${standin.base()}/oss/${key}`;
+const post = (path: string, form: Record<string, string>) =>
+  standin.post<{ code: number; message: string; data: Record<string, unknown> }>(path, form, token);
 
 const PNG = 'iVBORw0KGgo=';
 
@@ -45,10 +28,10 @@ describe('uploads and published albums', () => {
 
     const content = JSON.stringify([{ status: 1, picUrl: url, desc: '故事' }]);
     expect((await post('/client/picture/publish', { name: '新图集', desc: '简介', content })).code).toBe(200);
-    const channel = await (await fetch(`${base}/client/picture/get-data?page=1&limit=10`)).json();
+    const channel = await standin.get<{ data: { id: number }[] }>('/client/picture/get-data?page=1&limit=10');
     const album = channel.data[0];
     expect(album).toMatchObject({ name: '新图集', content: { picUrl: url, desc: '故事' } });
-    const detail = await (await fetch(`${base}/client/picture/detail?id=${album.id}`)).json();
+    const detail = await standin.get<{ data: { content: string } }>(`/client/picture/detail?id=${album.id}`);
     expect(JSON.parse(detail.data.content)).toEqual([{ picUrl: url, desc: '故事' }]);
   });
 
@@ -67,29 +50,28 @@ describe('uploads and published albums', () => {
 
 describe('the object store and registered videos', () => {
   const put = (key: string, type: string, body: string) =>
-    fetch(`${base}/oss/${key}`, { method: 'PUT', headers: { 'Content-Type': type }, body });
+    fetch(oss(key), { method: 'PUT', headers: { 'Content-Type': type }, body });
   const control = async (action: string, body: unknown = {}) =>
-    (await fetch(`${base}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })).json();
+    (
+      await fetch(`${standin.base()}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })
+    ).json();
 
   it('keeps a put object, serves it with its type, lists it, and registers a video it holds', async () => {
     resetAll();
     const answer = await put('video/1-a.webm', 'video/webm', 'VIDEO');
     expect(await answer.json()).toEqual({ name: 'video/1-a.webm' });
-    const served = await fetch(`${base}/oss/video/1-a.webm`);
+    const served = await fetch(oss('video/1-a.webm'));
     expect([served.headers.get('content-type'), await served.text()]).toEqual(['video/webm', 'VIDEO']);
     expect(await control('objects')).toEqual([{ key: 'video/1-a.webm', type: 'video/webm', size: 5 }]);
 
     const register = async (videoUrl: string) => {
-      const query = new URLSearchParams({ video_url: videoUrl, desc: '描述' });
-      const response = await fetch(`${base}/client/video/video-up?${query}`, {
-        headers: { Authtoken: token },
-      });
-      return ((await response.json()) as { code: number }).code;
+      const query = { video_url: videoUrl, desc: '描述' };
+      return (await standin.query<{ code: number }>('/client/video/video-up', query, token)).code;
     };
-    expect(await register(`${base}/oss/video/1-a.webm`)).toBe(200);
-    expect(await register(`${base}/oss/video/2-b.webm`)).toBe(400);
+    expect(await register(oss('video/1-a.webm'))).toBe(200);
+    expect(await register(oss('video/2-b.webm'))).toBe(400);
     expect(await register('https://elsewhere.example/oss/video/1-a.webm')).toBe(400);
-    expect(registeredVideos()).toMatchObject([{ video_url: `${base}/oss/video/1-a.webm`, desc: '描述' }]);
+    expect(registeredVideos()).toMatchObject([{ video_url: oss('video/1-a.webm'), desc: '描述' }]);
 
     await control('reset');
     expect(await control('objects')).toEqual([]);

@@ -1,42 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createStandin } from '../server';
-import { control, resetAll } from '../state';
+import { describe, expect, it } from 'vitest';
+import { control } from '../state';
 import { signToken } from '../jwt';
+import { useStandinServer } from '../testServer';
 
-const server = createStandin();
-let base = '';
+const standin = useStandinServer();
 const owner = signToken({ uid: 1001, guest: 0, nickname: '闻樨阁主', avatar: '' });
 const author = signToken({ uid: 1003, guest: 0, nickname: '山间晚风', avatar: '' });
-
-beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  resetAll();
-  await new Promise((done) => server.close(done));
-});
-beforeEach(resetAll);
 
 type Row = Record<string, unknown>;
 type Body = { code: number | string; message: string; data: unknown };
 
-async function get(path: string, token?: string): Promise<Body> {
-  const headers: Record<string, string> = token ? { Authtoken: token } : {};
-  return (await fetch(base + path, { headers }).then((r) => r.json())) as Body;
-}
+const get = (path: string, token?: string) => standin.get<Body>(path, token);
 async function rows(path: string, token: string): Promise<Row[]> {
   return (await get(path, token)).data as Row[];
 }
-async function post(path: string, form: Record<string, string>, token: string): Promise<Body> {
-  return (await fetch(base + path, {
-    method: 'POST',
-    headers: { Authtoken: token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  }).then((r) => r.json())) as Body;
-}
+const post = (path: string, form: Record<string, string>, token: string) =>
+  standin.post<Body>(path, form, token);
 const mine = async (token: string) => (await post('/client/my/index', {}, token)).data as Row;
 
 describe('the wallet records', () => {

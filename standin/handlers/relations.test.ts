@@ -5,7 +5,8 @@ import { actionHandlers } from '../content/actions';
 import { threadHandlers } from '../content/threads';
 import { resetAll } from '../state';
 import { db } from '../seed';
-import type { HandlerResult, StandinRequest } from '../types';
+import { requestOf } from '../testServer';
+import type { HandlerResult } from '../types';
 
 const users = {
   1001: { uid: 1001, guest: 0 as const, nickname: '闻樨阁主', avatar: '' },
@@ -14,15 +15,7 @@ const users = {
 const handlers = { ...socialHandlers, ...collectionHandlers, ...actionHandlers, ...threadHandlers };
 
 function call(path: string, query: Record<string, string> = {}, as?: keyof typeof users): HandlerResult {
-  const request: StandinRequest = {
-    method: 'GET',
-    path,
-    query,
-    form: {},
-    headers: {},
-    user: as ? users[as] : undefined,
-  };
-  return handlers[path](request);
+  return handlers[path](requestOf(path, { query, user: as ? users[as] : undefined }));
 }
 const data = (path: string, query: Record<string, string> = {}, as: keyof typeof users = 1001) =>
   (call(path, query, as) as { data: unknown }).data;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settingsHandlers } from './settings';
 import { resetAll } from '../state';
-import type { HandlerResult, StandinRequest } from '../types';
+import { requestOf } from '../testServer';
+import type { HandlerResult } from '../types';
 
 const users = {
   1001: { uid: 1001, guest: 0 as const, nickname: '闻樨阁主', avatar: '' },
@@ -9,8 +10,7 @@ const users = {
 };
 
 function call(path: string, uid: 1001 | 1002, query: Record<string, string> = {}): HandlerResult {
-  const request: StandinRequest = { method: 'GET', path, query, form: {}, headers: {}, user: users[uid] };
-  return settingsHandlers[path](request);
+  return settingsHandlers[path](requestOf(path, { query, user: users[uid] }));
 }
 const record = (uid: 1001 | 1002) =>
   (call('/client/api/user-info', uid) as { data: Record<string, unknown> }).data;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { socialHandlers } from './social';
 import { resetAll } from '../state';
-import type { HandlerResult, StandinRequest } from '../types';
+import { requestOf } from '../testServer';
+import type { HandlerResult } from '../types';
 
 const users = {
   1001: { uid: 1001, guest: 0 as const, nickname: '闻樨阁主', avatar: '' },
@@ -13,16 +14,9 @@ function call(
   fields: Record<string, string>,
   as?: keyof typeof users,
 ): HandlerResult {
+  const user = as ? users[as] : undefined;
   const post = path.endsWith('send-mail');
-  const request: StandinRequest = {
-    method: post ? 'POST' : 'GET',
-    path,
-    query: post ? {} : fields,
-    form: post ? fields : {},
-    headers: {},
-    user: as ? users[as] : undefined,
-  };
-  return socialHandlers[path](request);
+  return socialHandlers[path](requestOf(path, post ? { form: fields, user } : { query: fields, user }));
 }
 
 type Message = { id: number; uid: number | string; avatar: string; content: string };

@@ -1,40 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createStandin } from '../server';
-import { resetAll } from '../state';
-import { setMediaOrigin } from '../media';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandinServer } from '../testServer';
 
-const server = createStandin();
-let base = '';
+const standin = useStandinServer({ media: true, resetEach: false });
 let token = '';
-
 beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setMediaOrigin(base);
-  const signIn = await fetch(`${base}/__standin/sign-in`, {
-    method: 'POST',
-    body: JSON.stringify({ uid: 1001 }),
-  });
-  token = ((await signIn.json()) as { token: string }).token;
-});
-afterAll(async () => {
-  resetAll();
-  setMediaOrigin('');
-  await new Promise((done) => server.close(done));
+  token = await standin.signIn(1001);
 });
 
-async function get(path: string, query: Record<string, string>) {
-  const response = await fetch(`${base}${path}?${new URLSearchParams(query)}`, {
-    headers: { Authtoken: token },
-  });
-  return (await response.json()) as {
-    code: number;
-    message: string;
-    data: Record<string, unknown> & unknown[];
-  };
-}
+const get = (path: string, query: Record<string, string>) =>
+  standin.query<{ code: number; message: string; data: Record<string, unknown> & unknown[] }>(
+    path,
+    query,
+    token,
+  );
 
 describe('user videos', () => {
   it('hands out the record with the viewer’s marks, counts likes and comments, and refuses an unknown id', async () => {
@@ -63,16 +42,17 @@ describe('user videos', () => {
   });
 
   it('serves the clip whole and by byte ranges', async () => {
-    const whole = await fetch(`${base}/media/video/clip.webm`);
+    const clip = `${standin.base()}/media/video/clip.webm`;
+    const whole = await fetch(clip);
     const size = (await whole.arrayBuffer()).byteLength;
     expect([whole.status, whole.headers.get('content-type'), size > 1000]).toEqual([200, 'video/webm', true]);
-    const part = await fetch(`${base}/media/video/clip.webm`, { headers: { Range: 'bytes=10-19' } });
+    const part = await fetch(clip, { headers: { Range: 'bytes=10-19' } });
     expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([
       206,
       `bytes 10-19/${size}`,
       10,
     ]);
-    const past = await fetch(`${base}/media/video/clip.webm`, { headers: { Range: `bytes=${size}-` } });
+    const past = await fetch(clip, { headers: { Range: `bytes=${size}-` } });
     expect(past.status).toBe(416);
   });
 });

@@ -2,20 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { walletHandlers } from './wallet';
 import { controlActions, resetAll } from '../state';
 import { personById } from '../seed';
-import type { HandlerResult, StandinRequest } from '../types';
+import { requestOf } from '../testServer';
+import type { HandlerResult } from '../types';
 
 const user = { uid: '1002', guest: 0 as const, nickname: '桂香小筑', avatar: '' };
 
 function order(form: Record<string, string>, signedIn = true): HandlerResult {
-  const request: StandinRequest = {
-    method: 'POST',
-    path: '/client/payment/order',
-    query: {},
-    form: { platform: 'android', ...form },
-    headers: {},
-    user: signedIn ? user : undefined,
-  };
-  return walletHandlers[request.path](request);
+  const path = '/client/payment/order';
+  return walletHandlers[path](
+    requestOf(path, { form: { platform: 'android', ...form }, user: signedIn ? user : undefined }),
+  );
 }
 
 function orderData(result: HandlerResult): Record<string, string> {

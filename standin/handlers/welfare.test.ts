@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createStandin } from '../server';
-import { resetAll } from '../state';
+import { describe, expect, it } from 'vitest';
 import { signToken } from '../jwt';
+import { useStandinServer } from '../testServer';
 
-const server = createStandin();
-let base = '';
+const standin = useStandinServer();
 const owner = signToken({ uid: 1001, guest: 0, nickname: '闻樨阁主', avatar: '' });
 const guest = signToken({ uid: 9100, guest: 1, nickname: '游客', avatar: '' });
-
-beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  resetAll();
-  await new Promise((done) => server.close(done));
-});
-beforeEach(resetAll);
 
 type Body = { code: number | string; message: string; data: Record<string, unknown> | null } & Record<
   string,
@@ -31,12 +18,7 @@ interface Task {
   request_api: string;
 }
 
-async function get(address: string, token = owner): Promise<Body> {
-  const response = await fetch(address.startsWith('http') ? address : base + address, {
-    headers: { Authtoken: token },
-  });
-  return (await response.json()) as Body;
-}
+const get = (address: string, token = owner) => standin.get<Body>(address, token);
 
 async function tasks(token = owner): Promise<Task[]> {
   const first = await get('/client/task/l?page=1&limit=10', token);
@@ -47,16 +29,15 @@ async function tasks(token = owner): Promise<Task[]> {
 }
 
 const named = (list: Task[], title: string) => list.find((entry) => entry.reward_msg === title)!;
-const mine = async (token = owner) =>
-  (await fetch(`${base}/client/my/index`, { method: 'POST', headers: { Authtoken: token } }).then((r) =>
-    r.json(),
-  )) as Body;
+const mine = (token = owner) => standin.post<Body>('/client/my/index', {}, token);
 
 describe('the welfare stand-in', () => {
   it('pages a dozen tasks by offset, each claim address on the origin asked, with its preflight', async () => {
     const list = await tasks();
     expect(list).toHaveLength(12);
-    expect(new Set(list.map((entry) => new URL(entry.request_api).origin))).toEqual(new Set([base]));
+    expect(new Set(list.map((entry) => new URL(entry.request_api).origin))).toEqual(
+      new Set([standin.base()]),
+    );
     const preflight = await fetch(list[0].request_api, {
       method: 'OPTIONS',
       headers: { 'Access-Control-Request-Headers': 'authtoken,uuid,content-type' },

@@ -1,38 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { createStandin } from '../server';
-import { control, resetAll } from '../state';
+import { describe, expect, it } from 'vitest';
+import { control } from '../state';
 import { signToken } from '../jwt';
+import { useStandinServer } from '../testServer';
 import { withdrawalsOf } from './withdrawal';
 
-const server = createStandin();
-let base = '';
+const standin = useStandinServer();
 const owner = signToken({ uid: 1001, guest: 0, nickname: '闻樨阁主', avatar: '' });
 const bound = signToken({ uid: 1037, guest: 0, nickname: '樨园拾金', avatar: '' });
 const stranger = signToken({ uid: 9137, guest: 1, nickname: '游客', avatar: '' });
 
-beforeAll(async () => {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  resetAll();
-  await new Promise((done) => server.close(done));
-});
-beforeEach(resetAll);
-
 type Body = { code: number | string; message: string; data: Record<string, unknown> | null };
 
-async function get(path: string, token: string): Promise<Body> {
-  return (await fetch(base + path, { headers: { Authtoken: token } }).then((r) => r.json())) as Body;
-}
+const get = (path: string, token: string) => standin.get<Body>(path, token);
 async function mine(token: string): Promise<Record<string, unknown>> {
-  const body = (await fetch(`${base}/client/my/index`, {
-    method: 'POST',
-    headers: { Authtoken: token },
-  }).then((r) => r.json())) as Body;
-  return body.data!;
+  return (await standin.post<Body>('/client/my/index', {}, token)).data!;
 }
 async function codeFor(phone: string, token: string): Promise<string> {
   await get(`/client/my/get-bind-code?mobile=${phone}&type=1`, token);

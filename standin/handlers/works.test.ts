@@ -2,21 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { worksHandlers } from './works';
 import { resetAll } from '../state';
 import { db } from '../seed';
-import type { HandlerResult, StandinRequest } from '../types';
+import { requestOf } from '../testServer';
+import type { HandlerResult } from '../types';
 
 const owner = { uid: 1001, guest: 0 as const, nickname: '闻樨阁主', avatar: '' };
 const other = { uid: 1003, guest: 0 as const, nickname: '山间晚风', avatar: '' };
 
 function call(path: string, query: Record<string, string> = {}, user: typeof owner | null = owner) {
-  const request: StandinRequest = {
-    method: 'GET',
-    path,
-    query,
-    form: {},
-    headers: {},
-    user: user ?? undefined,
+  return worksHandlers[path](requestOf(path, { query, user: user ?? undefined })) as HandlerResult & {
+    code?: number;
+    data: Record<string, unknown>[];
   };
-  return worksHandlers[path](request) as HandlerResult & { code?: number; data: Record<string, unknown>[] };
 }
 
 const rows = (path: string, query: Record<string, string> = {}) =>
