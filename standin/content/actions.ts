@@ -1,6 +1,6 @@
 // What users do around an item: follow its author, collect, share and report it, claim the reading
 // reward, and reward the author with gifts.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { bump, db, findItem, ownerOf, personById, personOf, userInfo } from '../seed';
 import { fields, viewerOf } from './rows';
@@ -77,7 +77,7 @@ export const actionHandlers: Record<string, Handler> = {
   '/client/collect/collect': collect(true),
   '/client/collect/del': collect(false),
 
-  '/client/share/get-share': () =>
+  '/client/share/get-share': (): Reply<'advertData', 'getShare'> =>
     ok({
       title: '闻樨阁：读好文，赏好图',
       desc: '桂香里的好内容，邀你一起来看看。',
@@ -86,14 +86,14 @@ export const actionHandlers: Record<string, Handler> = {
       url: 'https://share.example.com/wenxige/#/info',
     }),
 
-  '/client/comment/share': (request) => {
+  '/client/comment/share': (request): Reply<'wantData', 'share'> => {
     const given = fields(request);
     const item = findItem(db, given.type, given.id);
     if (item) bump(item, 'share_times', 1);
     return ok(null);
   },
 
-  '/client/history/view': (request) => {
+  '/client/history/view': (request): Reply<'wantData', 'view'> => {
     const given = fields(request);
     db.views.push({
       uid: viewerOf(request) ?? '',
@@ -107,9 +107,9 @@ export const actionHandlers: Record<string, Handler> = {
     return ok(null);
   },
 
-  '/client/report/report-type': () => ok(reportTypes),
+  '/client/report/report-type': (): Reply<'wantData', 'getReportType'> => ok(reportTypes),
 
-  '/client/report/report': (request) => {
+  '/client/report/report': (request): Reply<'wantData', 'report'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const given = fields(request);
@@ -129,7 +129,7 @@ export const actionHandlers: Record<string, Handler> = {
     return { code: 200, message: '举报成功', data: null };
   },
 
-  '/client/request/a': (request) => {
+  '/client/request/a': (request): Reply<'welfareData', 'getRed'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const given = fields(request);
@@ -143,9 +143,10 @@ export const actionHandlers: Record<string, Handler> = {
     return ok({ msg: `${yuan(earned - today)}元`, day_amount: yuan(earned), limit_amount: yuan(READ_LIMIT) });
   },
 
-  '/client/gift/gift-list': (request) => ok(db.gifts.slice(0, Number(fields(request).limit) || 30)),
+  '/client/gift/gift-list': (request): Reply<'welfareData', 'giftList'> =>
+    ok(db.gifts.slice(0, Number(fields(request).limit) || 30)),
 
-  '/client/gift/reward': (request) => {
+  '/client/gift/reward': (request): Reply<'welfareData', 'reward'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const given = fields(request);
@@ -177,12 +178,12 @@ export const actionHandlers: Record<string, Handler> = {
     return { code: 200, message: '打赏成功', data: null };
   },
 
-  '/client/gift/get-reward-rank': (request) => {
+  '/client/gift/get-reward-rank': (request): Reply<'welfareData', 'rewardRankTopThree'> => {
     const given = fields(request);
     return ok(givers(String(given.topic_id ?? ''), String(given.origin ?? ''), 'total').slice(0, 3));
   },
 
-  '/client/gift/orderby-time': (request) => {
+  '/client/gift/orderby-time': (request): Reply<'welfareData', 'getRewardRankList'> => {
     const given = fields(request);
     return ok(
       givers(String(given.topic_id ?? ''), String(given.origin ?? ''), 'time').slice(

@@ -1,6 +1,6 @@
 // What users read: the home tab's channels and feeds, the detail records, the picture channel,
 // videos and their classes, search, and another user's page header.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { picture } from '../media';
 import { db, follows, personById, videoClasses } from '../seed';
@@ -79,9 +79,10 @@ function hisHeader(userId: string, viewer: string | undefined) {
 }
 
 export const feedHandlers: Record<string, Handler> = {
-  '/client/post-news/get-type': (request) => ok(fields(request).flag === '0' ? postTypes : channels),
+  '/client/post-news/get-type': (request): Reply<'infoData', 'getType'> =>
+    ok(fields(request).flag === '0' ? postTypes : channels),
 
-  '/client/post-news/get-data': (request) => {
+  '/client/post-news/get-data': (request): Reply<'infoData', 'getDataList'> => {
     const given = fields(request);
     if (!given.id) return ok([]);
     return ok(paged(channelRows(Number(given.id), viewerOf(request)), given));
@@ -92,7 +93,7 @@ export const feedHandlers: Record<string, Handler> = {
     return ok(post ? newsRow(post, viewerOf(request)) : {});
   },
 
-  '/client/special/list': (request) => {
+  '/client/special/list': (request): Reply<'infoData', 'getSpecialList'> => {
     const viewer = viewerOf(request);
     return ok(
       paged(
@@ -102,12 +103,12 @@ export const feedHandlers: Record<string, Handler> = {
     );
   },
 
-  '/client/special/detail': (request) => {
+  '/client/special/detail': (request): Reply<'infoData', 'specialDetails'> => {
     const column = db.columns.find((entry) => same(entry.id, fields(request).special_id));
     return ok(column ? columnRow(column, viewerOf(request)) : {});
   },
 
-  '/client/special/artical': (request) => {
+  '/client/special/artical': (request): Reply<'infoData', 'getSpecialArticalList'> => {
     const given = fields(request);
     const viewer = viewerOf(request);
     const rows = db.columnArticles
@@ -117,12 +118,12 @@ export const feedHandlers: Record<string, Handler> = {
     return ok(paged(rows, given, 20));
   },
 
-  '/client/special/artical-detail': (request) => {
+  '/client/special/artical-detail': (request): Reply<'infoData', 'specialArticalDetails'> => {
     const article = db.columnArticles.find((entry) => same(entry.id, fields(request).id));
     return ok(article ? columnArticleRow(article, viewerOf(request)) : {});
   },
 
-  '/client/video/get-list': (request) => {
+  '/client/video/get-list': (request): Reply<'infoData', 'getVdoList'> => {
     const given = fields(request);
     const viewer = viewerOf(request);
     const rows = db.videos
@@ -132,19 +133,19 @@ export const feedHandlers: Record<string, Handler> = {
     return ok(paged(rows, given));
   },
 
-  '/client/video/detail': (request) => {
+  '/client/video/detail': (request): Reply<'infoData', 'getVdoDetails'> => {
     const entry = db.videos.find((candidate) => same(candidate.id, fields(request).id));
     return ok(entry ? videoRow(entry, viewerOf(request)) : {});
   },
 
-  '/client/video/get-bar': () => ok(videoClasses.map((type) => ({ type }))),
+  '/client/video/get-bar': (): Reply<'infoData', 'getVdoBar'> => ok(videoClasses.map((type) => ({ type }))),
 
-  '/client/video/get-like': (request) => {
+  '/client/video/get-like': (request): Reply<'infoData', 'getVideoLike'> => {
     const viewer = viewerOf(request);
     return ok((viewer && db.videoLikes.get(viewer)) || null);
   },
 
-  '/client/video/like': (request) => {
+  '/client/video/like': (request): Reply<'infoData', 'videoLike'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const chosen = (fields(request).like ?? '').split(',').filter(Boolean);
@@ -153,7 +154,7 @@ export const feedHandlers: Record<string, Handler> = {
     return ok(null);
   },
 
-  '/client/picture/get-data': (request) => {
+  '/client/picture/get-data': (request): Reply<'wantData', 'getPictureData'> => {
     const given = fields(request);
     const viewer = viewerOf(request);
     const rows = db.pictures
@@ -163,15 +164,15 @@ export const feedHandlers: Record<string, Handler> = {
     return ok(paged(rows, given));
   },
 
-  '/client/picture/detail': (request) => {
+  '/client/picture/detail': (request): Reply<'wantData', 'getPictureDetails'> => {
     const post = db.pictures.find((entry) => same(entry.id, fields(request).id));
     return ok(post ? pictureTextRow(post, viewerOf(request)) : {});
   },
 
-  '/client/search/get-search': () =>
+  '/client/search/get-search': (): Reply<'searchData', 'getSearch'> =>
     ok({ hot_search: '桂花,秋日,摄影,读书,美食,旅行', input_search: '桂花' }),
 
-  '/client/search/search': (request) => {
+  '/client/search/search': (request): Reply<'searchData', 'search'> => {
     const given = fields(request);
     const viewer = viewerOf(request);
     const word = (given.name ?? '').trim();

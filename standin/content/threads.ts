@@ -1,5 +1,5 @@
 // Comment threads of every kind of item, and likes of items, comments and replies.
-import type { Handler } from '../types';
+import type { Handler, Reply } from '../types';
 import { fail, needUser, ok } from '../types';
 import { bump, dateText, db, findItem, liked, newId, personOf } from '../seed';
 import { commentRow, fields, paged, repliesOf, replyRow, viewerOf } from './rows';
@@ -40,7 +40,7 @@ function praise(adding: boolean): Handler {
 }
 
 export const threadHandlers: Record<string, Handler> = {
-  '/client/comment/comment-list': (request) => {
+  '/client/comment/comment-list': (request): Reply<'wantData', 'getCommentList'> => {
     const given = fields(request);
     const viewer = viewerOf(request);
     const byTime = given.order === 'created_at';
@@ -55,7 +55,7 @@ export const threadHandlers: Record<string, Handler> = {
     return ok(paged(rows, given, 20));
   },
 
-  '/client/comment/reply-list': (request) => {
+  '/client/comment/reply-list': (request): Reply<'wantData', 'getReplyList'> => {
     const given = fields(request);
     const page = Math.max(1, Math.trunc(Number(given.page)) || 1);
     const limit = Math.max(1, Math.trunc(Number(given.limit)) || REPLY_PAGE);
@@ -66,7 +66,7 @@ export const threadHandlers: Record<string, Handler> = {
     });
   },
 
-  '/client/comment/comment': (request) => {
+  '/client/comment/comment': (request): Reply<'wantData', 'postComment'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const given = fields(request);
@@ -88,7 +88,7 @@ export const threadHandlers: Record<string, Handler> = {
     return { code: 200, message: '评论成功', data: commentRow(comment, viewerOf(request)) };
   },
 
-  '/client/comment/reply': (request) => {
+  '/client/comment/reply': (request): Reply<'wantData', 'postReply'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const given = fields(request);
@@ -111,7 +111,7 @@ export const threadHandlers: Record<string, Handler> = {
     return { code: 200, message: '回复成功', data: replyRow(reply, viewerOf(request)) };
   },
 
-  '/client/comment/del-comment': (request) => {
+  '/client/comment/del-comment': (request): Reply<'wantData', 'delComment'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const at = db.comments.findIndex((entry) => String(entry.id) === fields(request).id);
@@ -125,7 +125,7 @@ export const threadHandlers: Record<string, Handler> = {
     return { code: 200, message: '删除成功', data: null };
   },
 
-  '/client/comment/del-reply': (request) => {
+  '/client/comment/del-reply': (request): Reply<'wantData', 'delReply'> => {
     const refused = needUser(request);
     if (refused) return refused;
     const at = db.replies.findIndex((entry) => String(entry.id) === fields(request).id);

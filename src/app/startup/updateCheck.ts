@@ -60,7 +60,7 @@ export function createUpdateCheck(context: UpdateContext): UpdateCheck {
     async updateSure_toshop() {
       const answer = await useAdvertData().getChannel({ data: { channel_id: context.channelId() } });
       if (isError(answer)) return;
-      const channel = (answer.data ?? {}) as { is_store?: unknown; detail_url?: unknown };
+      const channel = answer.data ?? {};
       if (Number(channel.is_store) === 1) {
         ChannelName.startOppoShop().then(
           (result) => logFailure('app store opened', result),

@@ -35,7 +35,8 @@ export interface WantDataContract {
   comicPraise: Call<Item>;
   share: Call<Item>;
   getCommentList: Call<Item & Paging & { order: 'praise' | 'created_at' }, CommentRecord[]>;
-  getReplyList: Call<Paging & { type: Id; comment_id: Id }, ReplyRecord[]>;
+  /** A page of a comment's replies, `load` set while more wait. */
+  getReplyList: Call<Paging & { type: Id; comment_id: Id }, { load?: unknown; replyData?: ReplyRecord[] }>;
   /** `content` is the editor's HTML. */
   postComment: Call<{ type: Id; content: string; topic_id: Id; uid: Id }, CommentRecord>;
   postReply: Call<
