@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchSignedIn, receivedRequests, test } from './support';
-
-const toastText = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text);
+import { drag, expect, launchSignedIn, openHash, receivedRequests, test, visibleToast } from './support';
 
 /** Opens a path the server hands out, once the home tab shows. */
 async function openPath(page: Page, path: string): Promise<void> {
   await expect(page.locator('[data-tab="info"]')).toBeVisible();
   await expect(page).toHaveURL(/#\/info$/);
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`);
+  await openHash(page, path);
 }
 
 test('comic pictures: one user’s pictures from the asked one, swiped, liked and commented', async ({
@@ -28,7 +26,7 @@ test('comic pictures: one user’s pictures from the asked one, swiped, liked an
   }).toPass();
 
   await shown.locator('[data-test="post-like"]').click();
-  await expect(toastText(page, '点赞成功')).toBeVisible();
+  await expect(visibleToast(page, '点赞成功')).toBeVisible();
   await expect(shown.locator('[data-test="post-like"]')).toHaveAttribute('data-liked', '1');
 
   await shown.locator('[data-test="post-comment"]').click();
@@ -36,7 +34,7 @@ test('comic pictures: one user’s pictures from the asked one, swiped, liked an
   await expect(panel).toBeVisible();
   await panel.locator('[data-test="comment-input"]').fill('  画得真好  ');
   await panel.locator('[data-test="comment-send"]').click();
-  await expect(toastText(page, '评论成功')).toBeVisible();
+  await expect(visibleToast(page, '评论成功')).toBeVisible();
   await expect(panel.getByText('画得真好')).toBeVisible();
   await expect(shown.locator('[data-test="post-comment-count"]')).toHaveText('1');
   const [sent] = await receivedRequests('/client/comment/comment');
@@ -71,7 +69,7 @@ test('a comic list, a comic with its like, collect and comment, and its comments
   // the send shares its hold with the collect just before it: tapped again until it goes
   await expect(async () => {
     await comic.locator('[data-test="comic-send"]').click();
-    await expect(toastText(page, '评论成功')).toBeVisible({ timeout: 1000 });
+    await expect(visibleToast(page, '评论成功')).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(comic.locator('[data-test="comic-badge"]')).toHaveText('1');
   const scroller = comic.locator('[data-test="comic-box"]');

@@ -7,7 +7,9 @@ import {
   receivedRequests,
   scriptAnswers,
   shellLog,
+  swipeLeft,
   test,
+  visibleToast,
 } from './support';
 
 // A phone whose storage refuses, and a server that takes two seconds to answer.
@@ -76,21 +78,6 @@ async function storedEntries(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() =>
     (window as unknown as { __storedEntries(): Record<string, string> }).__storedEntries(),
   );
-}
-
-function visibleToast(page: Page, text: string) {
-  return page.locator('.van-toast:visible').getByText(text);
-}
-
-/** A finger swipe from right to left across the page, as the start-image slides expect. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) });
-  for (const x of [280, 220, 160, 100, 60])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 for (const fault of ['writes', 'all'] as const) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, launchHome, test } from './support';
+import { API, expect, launchHome, openHash, test } from './support';
 
 const screens = [
   {
@@ -14,7 +14,7 @@ const screens = [
 
 async function openByPath(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(/#\/info$/);
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`);
+  await openHash(page, path);
 }
 
 for (const { path, header, title, first } of screens) {

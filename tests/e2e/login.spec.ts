@@ -8,15 +8,12 @@ import {
   receivedRequests,
   shellLog,
   test,
+  visibleToast,
 } from './support';
 
 // The one-tap service reports itself not initialised unless a journey says otherwise, so the
 // sheet does not sign the user in before the form is used.
 const noOneTap = { answers: { 'JVerification.isInitSuccess': { ok: false } } };
-
-function visibleToast(page: Page, text: string) {
-  return page.locator('.van-toast:visible').getByText(text);
-}
 
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '{}').data as string);
