@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { mountKeptAliveAt, success } from '@/testing/support';
+import { mountKeptAliveAt, refusal, success } from '@/testing/support';
 
 const { advert, ui } = vi.hoisted(() => ({
   advert: { getUserId: vi.fn(), getUserBind: vi.fn() },
@@ -88,7 +88,7 @@ describe('Alipay binding', () => {
     const host = await open(Bind, '/bind', { id: '1', bind_alipay: '0', alipay: '', real_name: '张**' });
     await host.wrapper.findAll('input')[0].setValue('a|b@c.cn');
     ui.confirmDialog.mockResolvedValue(true);
-    advert.getUserBind.mockResolvedValue({ status: 'error', code: 1, msg: '您已绑定支付宝' });
+    advert.getUserBind.mockResolvedValue(refusal('您已绑定支付宝', 1));
     await host.wrapper.get('.submit').trigger('click');
     await flushPromises();
     expect(advert.getUserBind).toHaveBeenCalledWith({ name: '张**', acc: 'a|b@c.cn' });

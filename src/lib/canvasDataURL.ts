@@ -9,7 +9,7 @@ export interface EncodeOptions {
   type?: string;
 }
 
-/** Said by the composers when a picture cannot be read or encoded. */
+/** Said when a picture cannot be read or encoded. */
 export const PICTURE_FAILED = '图片处理失败';
 
 /**

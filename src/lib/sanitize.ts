@@ -29,20 +29,35 @@ function hasContentBefore(node: Node): boolean {
   return false;
 }
 
-let commentPurifier: DOMPurify | undefined;
-let richPurifier: DOMPurify | undefined;
-let ownBodyPurifier: DOMPurify | undefined;
-
 function newPurifier(): DOMPurify | undefined {
   if (typeof window === 'undefined') return undefined;
   const purifier = createDOMPurify(window);
   return purifier.isSupported ? purifier : undefined;
 }
 
-function commentInstance(): DOMPurify | undefined {
-  if (commentPurifier) return commentPurifier;
-  const purifier = newPurifier();
-  if (!purifier) return undefined;
+/** A purifier of its own, made on first use with the hooks `prepare` adds, then kept. */
+function purifierWith(prepare: (purifier: DOMPurify) => void): () => DOMPurify | undefined {
+  let made: DOMPurify | undefined;
+  return () => {
+    if (made) return made;
+    const purifier = newPurifier();
+    if (!purifier) return undefined;
+    prepare(purifier);
+    made = purifier;
+    return purifier;
+  };
+}
+
+/** Outside text through a purifier; where there is no DOM to parse in, the text is escaped. */
+function sanitizeWith(html: unknown, instance: () => DOMPurify | undefined, config: Config): string {
+  const text = asText(html);
+  if (!text) return '';
+  const purifier = instance();
+  if (!purifier) return escapeText(text);
+  return purifier.sanitize(text, config) as string;
+}
+
+const commentInstance = purifierWith((purifier) => {
   purifier.addHook('uponSanitizeElement', (node, data) => {
     if (!isElement(node)) return;
     if (data.tagName === 'img') {
@@ -55,9 +70,7 @@ function commentInstance(): DOMPurify | undefined {
       if (hasContentBefore(node)) node.before(node.ownerDocument.createElement('br'));
     }
   });
-  commentPurifier = purifier;
-  return purifier;
-}
+});
 
 const COMMENT_CONFIG: Config = {
   ALLOWED_TAGS: ['br', 'img'],
@@ -75,11 +88,7 @@ const COMMENT_CONFIG: Config = {
  * element gives up its markup and keeps its text; no attribute survives but a face's address.
  */
 export function sanitizeComment(html: unknown): string {
-  const text = asText(html);
-  if (!text) return '';
-  const purifier = commentInstance();
-  if (!purifier) return escapeText(text);
-  return purifier.sanitize(text, COMMENT_CONFIG) as string;
+  return sanitizeWith(html, commentInstance, COMMENT_CONFIG);
 }
 
 /** Characters that take no room on screen: zero-width spaces, joiners and the word joiner. */
@@ -114,18 +123,13 @@ function isSafeImageAddress(address: string): boolean {
   return !/^[^/?#]*:/.test(trimmed);
 }
 
-function richInstance(): DOMPurify | undefined {
-  if (richPurifier) return richPurifier;
-  const purifier = newPurifier();
-  if (!purifier) return undefined;
+const richInstance = purifierWith((purifier) => {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (isElement(node) && node.tagName === 'IMG' && !isSafeImageAddress(node.getAttribute('src') ?? '')) {
       node.remove();
     }
   });
-  richPurifier = purifier;
-  return purifier;
-}
+});
 
 const RICH_CONFIG: Config = {
   ALLOWED_TAGS: [
@@ -176,11 +180,7 @@ const RICH_CONFIG: Config = {
  * frame, form, link, event attribute, inline style or javascript:/data: address survives.
  */
 export function sanitizeRichText(html: unknown): string {
-  const text = asText(html);
-  if (!text) return '';
-  const purifier = richInstance();
-  if (!purifier) return escapeText(text);
-  return purifier.sanitize(text, RICH_CONFIG) as string;
+  return sanitizeWith(html, richInstance, RICH_CONFIG);
 }
 
 /**
@@ -195,10 +195,7 @@ const OWN_PICTURE_STYLE = normalStyle(BODY_PICTURE_STYLE);
 /** A picture the phone re-encoded, inline: raster types only, never svg (it can carry script). */
 const RASTER_DATA_ADDRESS = /^data:image\/(jpeg|png|gif|webp);base64,[a-z0-9+/=\s]*$/i;
 
-function ownBodyInstance(): DOMPurify | undefined {
-  if (ownBodyPurifier) return ownBodyPurifier;
-  const purifier = newPurifier();
-  if (!purifier) return undefined;
+const ownBodyInstance = purifierWith((purifier) => {
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName !== 'style') return;
     data.keepAttr = node.nodeName === 'IMG' && normalStyle(data.attrValue) === OWN_PICTURE_STYLE;
@@ -208,9 +205,7 @@ function ownBodyInstance(): DOMPurify | undefined {
     const source = node.getAttribute('src') ?? '';
     if (!RASTER_DATA_ADDRESS.test(source.trim()) && !isSafeImageAddress(source)) node.remove();
   });
-  ownBodyPurifier = purifier;
-  return purifier;
-}
+});
 
 const OWN_BODY_CONFIG: Config = {
   ...RICH_CONFIG,
@@ -223,9 +218,5 @@ const OWN_BODY_CONFIG: Config = {
  * as raster data addresses, and the inline style of the editor's own pictures (no other style).
  */
 export function sanitizeOwnBody(html: unknown): string {
-  const text = asText(html);
-  if (!text) return '';
-  const purifier = ownBodyInstance();
-  if (!purifier) return escapeText(text);
-  return purifier.sanitize(text, OWN_BODY_CONFIG) as string;
+  return sanitizeWith(html, ownBodyInstance, OWN_BODY_CONFIG);
 }

@@ -59,7 +59,7 @@ describe('changing the phone', () => {
   });
 
   it('a change that went through is confirmed and the screen goes back after 1 s', async () => {
-    actions.bindPhone.mockResolvedValue({ code: 200, message: 'success', data: { alert: 0 } });
+    actions.bindPhone.mockResolvedValue(success({ alert: 0 }));
     const screen = await open();
     await screen.wrapper.get('[data-test="phone"]').setValue('13812345678');
     await screen.wrapper.get('[data-test="code"]').setValue('123456');

@@ -46,7 +46,7 @@ afterEach(() => {
 describe('registration', () => {
   it('signs in with the phone as typed and the trimmed code, stores the pair and opens my page', async () => {
     const token = userToken('2001');
-    actions.login.mockResolvedValue({ code: 200, message: 'success', data: { token } });
+    actions.login.mockResolvedValue(success({ token }));
     const screen = await open();
     await screen.fill('13812345678 ', ' 123456');
     await screen.submit();
@@ -58,11 +58,7 @@ describe('registration', () => {
 
   it.each([
     ['a refusal', refusal('验证码错误'), '验证码错误'],
-    [
-      'an unusable token',
-      { code: 200, message: 'success', data: { token: 'broken' } },
-      '网络拥堵，请稍后再试',
-    ],
+    ['an unusable token', success({ token: 'broken' }), '网络拥堵，请稍后再试'],
   ])('%s: the message in the middle, the old token kept, no my page', async (_name, answer, text) => {
     actions.login.mockResolvedValue(answer);
     const screen = await open();

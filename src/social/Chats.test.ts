@@ -167,6 +167,17 @@ describe('the history', () => {
     expect(find('chat-message').classes()).toContain(side);
   });
 
+  it.each([
+    ['the partner', 7, '山间晚风：', '山间晚风的头像'],
+    ['the user', 1001, '我：', '我的头像'],
+  ])('a message of %s says whose it is in words, not by its side alone', async (_, uid, said, alt) => {
+    getTalkMail.mockResolvedValue(ok([{ id: 1, uid, avatar: '', content: '你好' }]));
+    await open('7', '山间晚风');
+    const row = find('chat-message');
+    expect(row.text()).toBe(`${said}你好`);
+    expect(row.find('img').attributes('alt')).toBe(alt);
+  });
+
   it('asks page 1 of 20 for the partner and scrolls to the end 200 ms after the page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open(1003);

@@ -208,6 +208,9 @@ describe('the notification lists', () => {
     await flushPromises();
     expect(find('ait-nickname').text()).toBe('@闻樨阁主');
 
+    // the row is a button, so the keyboard reaches and runs it; the avatar says whose it is
+    expect(find('ait-row').element.tagName).toBe('BUTTON');
+    expect(find('ait-row').find('img').attributes('alt')).toBe('山间晚风的头像');
     await find('ait-row').trigger('click');
     expect(go).toHaveBeenCalledWith({ path: '/articleinfo', query: { id: '5' } });
     await comeBack('/articleinfo');

@@ -1,3 +1,4 @@
+import { toasts } from './screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -6,15 +7,7 @@ import { useUserData, useWalletData } from '@/app/store';
 import { keptAliveHost, refusal, success } from '@/testing/support';
 import { go } from '@/app/router';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
-vi.mock('vue-router', () => ({ useRoute: () => ({ query: {}, meta: {} }), onBeforeRouteLeave: vi.fn() }));
-vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
 vi.mock('@/app/session', () => ({ currentUid: () => '1001' }));
-vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 
 const texts = {
   ex: {

@@ -1,7 +1,7 @@
+import { route, toasts } from './screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { reactive } from 'vue';
 import Topay from './Topay.vue';
 import { useApi, useWalletData, type ApiResult } from '@/app/store';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
@@ -10,15 +10,6 @@ import { wechatPay } from '@/app/platform/pay';
 import { inAppPurchase } from '@/app/platform/purchase';
 import { indicator } from '@/app/ui/indicator';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
-const route = reactive({ query: {} as Record<string, unknown>, meta: {} });
-vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
-vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
-vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 vi.mock('@/app/platform/ownPlugins', () => ({ AliPay: { sendAliPay: vi.fn() } }));
 vi.mock('@/app/platform/pay', () => ({ wechatPay: { sendPaymentRequest: vi.fn() } }));
 vi.mock('@/app/platform/purchase', async (importOriginal) => ({

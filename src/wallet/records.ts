@@ -5,6 +5,15 @@ import type { PageAnswer } from '@/lib/paging';
 import { rowsOf } from '@/lib/records';
 import type { IncomeRow, RechargeRecord, RewardLog, WithdrawRow } from '@/app/store/rows';
 
+/** How the bill and the recharge records list: their texts, their wait, their own spinner. */
+export const RECORD_LIST = {
+  nextDelayMs: 500,
+  emptyText: '暂无更多消息',
+  endText: '—— 我是有底线的 ——',
+  waiting: 'spinner',
+  boxOnLaterFailure: true,
+} as const;
+
 export type { IncomeRow, RechargeRecord, RewardLog, WithdrawRow } from '@/app/store/rows';
 
 /** A page of rows from a list answer, or its failure's message. */

@@ -1,9 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- stand-in panels beside the screen under test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, KeepAlive, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { defineComponent, h } from 'vue';
+import type { Router } from 'vue-router';
 import Want from './Want.vue';
 import {
   useAdvertData,
@@ -13,7 +13,7 @@ import {
   useWelfareData,
   type ApiResult,
 } from '@/app/store';
-import { success } from '@/testing/support';
+import { mountScreenAt, success } from '@/testing/support';
 
 const go = vi.fn();
 const toast = vi.fn();
@@ -57,27 +57,12 @@ function posts(count: number, fields: Record<string, unknown> = {}) {
 }
 
 let wrapper: VueWrapper | undefined;
-let router: ReturnType<typeof createRouter>;
+let router: Router;
 
 async function place(feed: unknown[] = posts(10)) {
   vi.spyOn(useWantData(), 'getPictureData').mockResolvedValue(success(feed));
   vi.spyOn(useWantData(), 'view').mockResolvedValue(success(null));
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/want', component: Want },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
-    ],
-  });
-  await router.push('/want');
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body });
-  await flushPromises();
+  ({ wrapper, router } = await mountScreenAt(Want, '/want'));
 }
 
 function signIn(uid: unknown = 7) {

@@ -8,6 +8,8 @@ import {
   receivedRequests,
   scriptAnswers,
   test,
+  visibleDialog,
+  visibleToast,
 } from './support';
 import { png } from './pictureFiles';
 
@@ -15,7 +17,6 @@ const PUBLISH = '/client/picture/publish';
 const UPLOAD = '/client/upload/upload';
 
 const screen = (page: Page) => page.locator('[data-screen="/edit/posting"]');
-const visibleDialog = (page: Page) => page.locator('.van-dialog:visible');
 
 async function openComposer(page: Page): Promise<void> {
   // the home tab's menu stays open when the user comes back from a composer
@@ -125,7 +126,7 @@ test('a failed upload publishes nothing and says so; the next tap uploads every 
   // the batch outlasts the half-second guard, so the next tap counts
   await scriptAnswers(UPLOAD, [{ code: 500, message: '图片太大' }, { delay: 600 }]);
   await composer.getByTestId('composer-action').click();
-  await expect(page.locator('.van-toast:visible', { hasText: '上传失败图片太大' })).toBeVisible();
+  await expect(visibleToast(page, '上传失败图片太大')).toBeVisible();
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
   expect(await receivedRequests(PUBLISH)).toHaveLength(0);
   await expect(composer.getByTestId('album-picture')).toHaveCount(2);

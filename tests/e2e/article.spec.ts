@@ -9,6 +9,7 @@ import {
   launchSignedIn,
   receivedRequests,
   test,
+  visibleToast,
 } from './support';
 import { png } from './pictureFiles';
 
@@ -127,7 +128,7 @@ test('a kept article opened at the preview step publishes with a cover through o
   await expect(preview(page).getByTestId('next-body').locator('img')).toHaveCount(1);
 
   await preview(page).getByTestId('composer-action').click();
-  const noCover = page.locator('.van-toast:visible', { hasText: '请上传封面' });
+  const noCover = visibleToast(page, '请上传封面');
   await expect(noCover).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await preview(page).getByTestId('next-cover').click();

@@ -4,7 +4,9 @@ import {
   expect,
   expectAccessible,
   launchSignedIn,
+  openHash,
   receivedRequests,
+  screenAt,
   scriptAnswers,
   test,
 } from './support';
@@ -13,11 +15,8 @@ const SEND = '/client/contact/send-mail';
 const HISTORY = '/client/contact/talk-mail';
 
 async function openChat(page: Page, id: string, name: string) {
-  await page.evaluate(
-    ([partner, title]) => (location.hash = `#/chats?id=${partner}&name=${encodeURIComponent(title)}`),
-    [id, name],
-  );
-  return page.locator('[data-screen="/chats"]');
+  await openHash(page, `/chats?id=${id}&name=${encodeURIComponent(name)}`);
+  return screenAt(page, '/chats');
 }
 
 test('read a conversation page by page, its markup as text, and send text with a face, also after a failure', async ({

@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchSignedIn, receivedRequests, test } from './support';
-
-const toastText = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text);
+import {
+  drag,
+  expect,
+  expectAccessible,
+  launchSignedIn,
+  openHash,
+  receivedRequests,
+  test,
+  visibleToast,
+} from './support';
 
 /** Opens a path the server hands out, once the home tab shows. */
 async function openPath(page: Page, path: string): Promise<void> {
   await expect(page.locator('[data-tab="info"]')).toBeVisible();
   await expect(page).toHaveURL(/#\/info$/);
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`);
+  await openHash(page, path);
 }
 
 test('comic pictures: one user’s pictures from the asked one, swiped, liked and commented', async ({
@@ -20,6 +27,7 @@ test('comic pictures: one user’s pictures from the asked one, swiped, liked an
   await expect(shown).toHaveAttribute('data-id', '6012');
   const [first] = await receivedRequests('/client/comic-picture/pic-list');
   expect(first.query).toMatchObject({ user_id: '1003', last_id: '6013', limit: '5' });
+  await expectAccessible(page);
 
   // a swipe while the loading layer is still closing reaches no picture: the user swipes again
   await expect(async () => {
@@ -28,7 +36,7 @@ test('comic pictures: one user’s pictures from the asked one, swiped, liked an
   }).toPass();
 
   await shown.locator('[data-test="post-like"]').click();
-  await expect(toastText(page, '点赞成功')).toBeVisible();
+  await expect(visibleToast(page, '点赞成功')).toBeVisible();
   await expect(shown.locator('[data-test="post-like"]')).toHaveAttribute('data-liked', '1');
 
   await shown.locator('[data-test="post-comment"]').click();
@@ -36,7 +44,7 @@ test('comic pictures: one user’s pictures from the asked one, swiped, liked an
   await expect(panel).toBeVisible();
   await panel.locator('[data-test="comment-input"]').fill('  画得真好  ');
   await panel.locator('[data-test="comment-send"]').click();
-  await expect(toastText(page, '评论成功')).toBeVisible();
+  await expect(visibleToast(page, '评论成功')).toBeVisible();
   await expect(panel.getByText('画得真好')).toBeVisible();
   await expect(shown.locator('[data-test="post-comment-count"]')).toHaveText('1');
   const [sent] = await receivedRequests('/client/comment/comment');
@@ -51,6 +59,7 @@ test('a comic list, a comic with its like, collect and comment, and its comments
   const list = page.locator('[data-screen="/morelist"]');
   await expect(list.locator('[data-test="more-row"]')).toHaveCount(20);
   await expect(list.getByText('热门漫画')).toBeVisible();
+  await expectAccessible(page);
   const box = list.locator('[data-test="more-box"]');
   await box.evaluate((element) => (element.scrollTop = 600));
   // a tap where the list was left, without scrolling it first
@@ -59,6 +68,7 @@ test('a comic list, a comic with its like, collect and comment, and its comments
   const comic = page.locator('[data-screen="/want_details"]');
   await expect(comic.locator('[data-test="comic-picture"]')).toHaveCount(3);
   await expect(comic.locator('[data-test="comic-name"]')).toHaveText('旧城故事·第4话');
+  await expectAccessible(page);
   await comic.locator('[data-test="comic-floating-like"]').click();
   await expect(comic.locator('[data-test="comic-floating-like"]')).toBeHidden();
   await expect(comic.locator('[data-test="comic-like-count"]')).toHaveText('14');
@@ -71,7 +81,7 @@ test('a comic list, a comic with its like, collect and comment, and its comments
   // the send shares its hold with the collect just before it: tapped again until it goes
   await expect(async () => {
     await comic.locator('[data-test="comic-send"]').click();
-    await expect(toastText(page, '评论成功')).toBeVisible({ timeout: 1000 });
+    await expect(visibleToast(page, '评论成功')).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(comic.locator('[data-test="comic-badge"]')).toHaveText('1');
   const scroller = comic.locator('[data-test="comic-box"]');
@@ -80,6 +90,7 @@ test('a comic list, a comic with its like, collect and comment, and its comments
 
   const comments = page.locator('[data-screen="/want_comment"]');
   await expect(comments.getByText('第四话最好看')).toBeVisible();
+  await expectAccessible(page);
   await expect(comments.getByText('—— 我是有底线的 ——')).toBeVisible();
   await comments.locator('[data-test="back"]').click();
   await expect(comic.locator('[data-test="comic-like-count"]')).toHaveText('14');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, launchHome, receivedRequests, test } from './support';
+import { API, expect, launchHome, openHash, outlastTapHold, receivedRequests, test } from './support';
 
 interface StandinComment {
   id: number | string;
@@ -24,7 +24,7 @@ async function seededComment(): Promise<StandinComment> {
 async function reportComment(page: Page, sheetOpen = false): Promise<void> {
   const article = page.locator('[data-screen="/articleinfo"]');
   if (!sheetOpen) {
-    await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+    await openHash(page, '/articleinfo?id=100');
     await expect(article.getByTestId('article-body')).toBeVisible();
     await article.getByTestId('article-comment').click();
   }
@@ -93,9 +93,10 @@ test('without a token "提交" opens the sign-in screen and sends nothing', asyn
 test('on an article: post a comment with a face, see it first, reply to it and like the reply', async ({
   page,
 }) => {
+  await page.clock.install();
   await launchHome(page);
   await expect(page).toHaveURL(/#\/info$/);
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  await openHash(page, '/articleinfo?id=100');
   const article = page.locator('[data-screen="/articleinfo"]');
   await expect(article.getByTestId('article-body')).toBeVisible();
 
@@ -127,7 +128,7 @@ test('on an article: post a comment with a face, see it first, reply to it and l
   await expect(replyRow).toBeVisible();
 
   // the popup's 500 ms tap hold from the send must run out first; nothing on screen shows it
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   await replyRow.getByTestId('like').click();
   await expect(page.locator('.van-toast').getByText('点赞成功')).toBeVisible();
   await expect(replyRow.getByTestId('praise')).toHaveText('1');

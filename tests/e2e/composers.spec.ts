@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
-import { API, drag, expect, expectAccessible, launchHome, receivedRequests, test } from './support';
+import {
+  API,
+  drag,
+  expect,
+  expectAccessible,
+  launchHome,
+  openHash,
+  receivedRequests,
+  screenAt,
+  test,
+  visibleToast,
+} from './support';
 import { png } from './pictureFiles';
 
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`);
-const home = (page: Page) => screen(page, '/info');
+const home = (page: Page) => screenAt(page, '/info');
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   // the home tab's menu stays open when the user comes back from a composer
@@ -26,7 +36,7 @@ test('a daily post with two pictures, seen on the home feed after a refresh', as
   await launchHome(page);
   await expect(home(page).getByTestId('feed-card').first()).toBeVisible();
   await openFromMenu(page, '发动态');
-  const composer = screen(page, '/edit/daily');
+  const composer = screenAt(page, '/edit/daily');
   await expect(composer.getByText('完成')).toBeVisible();
 
   await choosePictures(page, composer.getByTestId('daily-add'), [
@@ -44,7 +54,7 @@ test('a daily post with two pictures, seen on the home feed after a refresh', as
   await expect(composer.getByTestId('composer-action')).toHaveClass(/lit/);
   await expectAccessible(page);
   await composer.getByTestId('composer-action').click();
-  await expect(page.locator('.van-toast:visible', { hasText: '发布成功' })).toBeVisible();
+  await expect(visibleToast(page, '发布成功')).toBeVisible();
   await expect(home(page)).toBeVisible();
 
   const [sent] = await receivedRequests('/client/post-news/publish');
@@ -63,7 +73,7 @@ test('a daily post with two pictures, seen on the home feed after a refresh', as
 test('a new column with a cover, then an article written into it from its page', async ({ page }) => {
   await launchHome(page);
   await openFromMenu(page, '发专栏');
-  const composer = screen(page, '/edit/special');
+  const composer = screenAt(page, '/edit/special');
   await expect(composer.getByText('编辑专栏')).toBeVisible();
   await expectAccessible(page);
   await composer.getByTestId('special-title').locator('textarea').fill('秋日食记');
@@ -73,7 +83,7 @@ test('a new column with a cover, then an article written into it from its page',
 
   // without a cover the column is not created
   await composer.getByTestId('composer-action').click();
-  const noCover = page.locator('.van-toast:visible', { hasText: '请上传封面' });
+  const noCover = visibleToast(page, '请上传封面');
   await expect(noCover).toBeVisible();
   expect(await receivedRequests('/client/special/add')).toHaveLength(0);
   // a tap within half a second of the last one would count for nothing
@@ -82,7 +92,7 @@ test('a new column with a cover, then an article written into it from its page',
   await choosePictures(page, composer.getByTestId('special-cover'), [png('cover.png', [200, 150, 40])]);
   await expect(composer.getByTestId('special-cover').locator('img')).toBeVisible();
   await composer.getByTestId('composer-action').click();
-  await expect(page.locator('.van-toast:visible', { hasText: '创建成功' })).toBeVisible();
+  await expect(visibleToast(page, '创建成功')).toBeVisible();
   await expect(home(page)).toBeVisible();
   const [sent] = await receivedRequests('/client/special/add');
   expect(sent.form).toMatchObject({ title: '秋日食记', status: '1' });
@@ -91,13 +101,13 @@ test('a new column with a cover, then an article written into it from its page',
   const columns = await (await fetch(`${API}/client/special/list?page=1&limit=10`)).json();
   const created = columns.data[0] as { id: number; title: string };
   expect(created.title).toBe('秋日食记');
-  await page.evaluate((id) => (location.hash = `#/specialinfo?id=${id}`), created.id);
-  const column = screen(page, '/specialinfo');
+  await openHash(page, `/specialinfo?id=${created.id}`);
+  const column = screenAt(page, '/specialinfo');
   await expect(column.getByTestId('column-cover')).toHaveAttribute('src', sent.form.icon);
   await column.getByRole('tab', { name: '文章' }).click();
   await column.getByText('写文章').click();
 
-  const writer = screen(page, '/edit/specialarticle');
+  const writer = screenAt(page, '/edit/specialarticle');
   await expect(writer.getByText('编辑文章')).toBeVisible();
   expect(page.url()).toContain(`special_id=${created.id}`);
   await writer.getByTestId('special-article-title').locator('textarea').fill('立秋的第一碗汤');
@@ -105,7 +115,7 @@ test('a new column with a cover, then an article written into it from its page',
   await body.fill('秋'.repeat(120));
   await expect(writer.getByTestId('composer-action')).toHaveClass(/lit/);
   await writer.getByTestId('composer-action').click();
-  const tooShort = page.locator('.van-toast:visible', { hasText: '内容不得少于200字' });
+  const tooShort = visibleToast(page, '内容不得少于200字');
   await expect(tooShort).toBeVisible();
   await body.press('End');
   await body.pressSequentially('汤'.repeat(80));
@@ -116,7 +126,7 @@ test('a new column with a cover, then an article written into it from its page',
   // the body's pictures are the user's own markup, published as written: nothing is added to them
   await expectAccessible(page, { exclude: ['[data-test="body-editor"] img'] });
   await writer.getByTestId('composer-action').click();
-  await expect(page.locator('.van-toast:visible', { hasText: '发布成功' })).toBeVisible();
+  await expect(visibleToast(page, '发布成功')).toBeVisible();
 
   // back on the column page, which loads again and shows its first tab
   await expect(column.getByTestId('column-intro')).toBeVisible();

@@ -1,8 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
-
-const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`);
+import {
+  expect,
+  expectAccessible,
+  launchSignedIn,
+  receivedRequests,
+  screenAt,
+  test,
+  visibleToast,
+} from './support';
 
 async function openDraws(page: Page): Promise<void> {
   await launchSignedIn(page, 1001);
@@ -12,14 +17,14 @@ async function openDraws(page: Page): Promise<void> {
   await page.getByTestId('sign-close').click();
   await page.getByTestId('task-row').filter({ hasText: '天兵夺宝' }).getByTestId('task-button').click();
   await expect(page).toHaveURL(/#\/tianbingshop$/);
-  await expect(screen(page, '/tianbingshop').getByTestId('draw-row')).toHaveCount(5);
+  await expect(screenAt(page, '/tianbingshop').getByTestId('draw-row')).toHaveCount(5);
 }
 
 test('a user buys two shares of a running draw and finds the entry among the waiting ones', async ({
   page,
 }) => {
   await openDraws(page);
-  const shop = screen(page, '/tianbingshop');
+  const shop = screenAt(page, '/tianbingshop');
   await expect(shop.getByTestId('draw-coins')).toHaveText('金饼数：5000');
   await expectAccessible(page);
   const row = shop.getByTestId('draw-row').filter({ hasText: '竹制书签' });
@@ -30,7 +35,7 @@ test('a user buys two shares of a running draw and finds the entry among the wai
   await row.getByTestId('draw-go').click();
 
   await expect(page).toHaveURL(/#\/go\?id=4$/);
-  const go = screen(page, '/go');
+  const go = screenAt(page, '/go');
   await expect(go.getByTestId('go-name')).toHaveText('竹制书签');
   await expect(go.getByTestId('go-bar')).toContainText('0%');
   await expectAccessible(page);
@@ -42,7 +47,7 @@ test('a user buys two shares of a running draw and finds the entry among the wai
   await go.getByRole('button', { name: '增加' }).click();
   await expect(go.locator('.van-stepper__input')).toHaveValue('2');
   await go.getByTestId('go-pay').click();
-  await expect(toastWith(page, '购买成功')).toBeVisible();
+  await expect(visibleToast(page, '购买成功')).toBeVisible();
   await expect(go.getByTestId('go-bar')).toContainText('2%');
   expect((await receivedRequests('/client/welfare/d-b-buy')).map((request) => request.query)).toEqual([
     expect.objectContaining({ id: '4', num: '2' }),
@@ -59,7 +64,7 @@ test('a user buys two shares of a running draw and finds the entry among the wai
 
   await shop.getByTestId('draw-records').click();
   await expect(page).toHaveURL(/#\/myshop$/);
-  const mine = screen(page, '/myshop');
+  const mine = screenAt(page, '/myshop');
   await mine.getByTestId('draw-tab').filter({ hasText: '待开奖' }).click();
   const entry = mine.getByTestId('entry-row').filter({ hasText: '竹制书签' });
   await expect(entry.getByTestId('entry-bet')).toHaveText('已参与2次丨投注10金饼');
@@ -70,9 +75,9 @@ test('a user buys two shares of a running draw and finds the entry among the wai
 
 test('a winner ships a prize only from the dialog button and confirms a shipped one', async ({ page }) => {
   await openDraws(page);
-  await screen(page, '/tianbingshop').getByTestId('orderbottom-item').filter({ hasText: '订单' }).click();
+  await screenAt(page, '/tianbingshop').getByTestId('orderbottom-item').filter({ hasText: '订单' }).click();
   await expect(page).toHaveURL(/#\/order$/);
-  const order = screen(page, '/order');
+  const order = screenAt(page, '/order');
   await expect(order.getByTestId('order-row')).toHaveCount(2);
   await expect(order.getByTestId('list-end')).toHaveText('—— 我是有底线的 ——');
 
@@ -82,7 +87,7 @@ test('a winner ships a prize only from the dialog button and confirms a shipped 
   await page.goBack();
   await expect(page).toHaveURL(/#\/tianbingshop$/);
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
-  await screen(page, '/tianbingshop').getByTestId('orderbottom-item').filter({ hasText: '订单' }).click();
+  await screenAt(page, '/tianbingshop').getByTestId('orderbottom-item').filter({ hasText: '订单' }).click();
   await expect(order.getByTestId('order-row')).toHaveCount(2);
 
   await order.getByTestId('order-row').filter({ hasText: '檀木折扇' }).getByTestId('order-ship').click();
@@ -96,7 +101,7 @@ test('a winner ships a prize only from the dialog button and confirms a shipped 
   await expect(order.getByTestId('order-row')).toHaveCount(2);
   const shipped = order.getByTestId('order-row').filter({ hasText: '线装唐诗选' });
   await shipped.getByTestId('order-receive').click();
-  await expect(toastWith(page, '收货成功')).toBeVisible();
+  await expect(visibleToast(page, '收货成功')).toBeVisible();
   await expect(shipped).toHaveCount(0);
   await order.getByTestId('draw-tab').filter({ hasText: '已接收' }).click();
   await expect(order.getByTestId('order-row').filter({ hasText: '线装唐诗选' })).toBeVisible();

@@ -4,10 +4,13 @@ import {
   lastSmsCode,
   launch,
   launchHome,
+  openSignIn,
   receivedRequests,
   scriptAnswers,
   shellLog,
+  swipeLeft,
   test,
+  visibleToast,
 } from './support';
 
 // A phone whose storage refuses, and a server that takes two seconds to answer.
@@ -78,21 +81,6 @@ async function storedEntries(page: Page): Promise<Record<string, string>> {
   );
 }
 
-function visibleToast(page: Page, text: string) {
-  return page.locator('.van-toast:visible').getByText(text);
-}
-
-/** A finger swipe from right to left across the page, as the start-image slides expect. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) });
-  for (const x of [280, 220, 160, 100, 60])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 for (const fault of ['writes', 'all'] as const) {
   test(`a first launch whose storage refuses ${fault === 'all' ? 'every call' : 'writes'} reaches the home tab`, async ({
     page,
@@ -120,14 +108,7 @@ test('a sign-in whose token cannot be kept says so, and a second try works once 
 }) => {
   await page.clock.install();
   await refuseStorage(page, 'token');
-  await launchHome(page, {
-    guest: false,
-    shell: { answers: { 'JVerification.isInitSuccess': { ok: false } } },
-  });
-  await expect(page).toHaveURL(/#\/info$/);
-  await page.locator('[data-tab="news"]').click();
-  await expect(page).toHaveURL(/#\/login\/login$/);
-  const screen = page.locator('[data-screen="/login/login"]');
+  const screen = await openSignIn(page);
 
   await screen.getByTestId('phone').fill('13800138000');
   await screen.getByTestId('code-button').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, launchHome, test } from './support';
+import { API, expect, launchHome, openHash, test } from './support';
 
 const screens = [
   { path: '/issue', title: '常见问题', first: '充值问题' },
@@ -25,7 +25,7 @@ async function offline(page: Page): Promise<string[]> {
 }
 
 async function openByPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`);
+  await openHash(page, path);
   await expect(page).toHaveURL(new RegExp(`#${path}$`));
 }
 

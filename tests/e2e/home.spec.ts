@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, expectAccessible, launchHome, receivedRequests, scriptAnswers, test } from './support';
+import {
+  drag,
+  expect,
+  expectAccessible,
+  launchHome,
+  openHash,
+  outlastTapHold,
+  receivedRequests,
+  scriptAnswers,
+  test,
+} from './support';
 
 const FEED = '/client/post-news/get-data';
 
@@ -8,6 +18,7 @@ const scrollArea = (page: Page) => page.getByTestId('info-scroll');
 test('read the feed, like, follow and comment on an article, and come back to the same place', async ({
   page,
 }) => {
+  await page.clock.install();
   await launchHome(page);
   const cards = page.locator('[data-screen="/info"] [data-test="feed-card"]');
   await expect(cards.first()).toBeVisible();
@@ -32,7 +43,7 @@ test('read the feed, like, follow and comment on an article, and come back to th
   const follow = article.getByTestId('article-follow');
   await expect(follow).toHaveText('关注');
   // the like's 500 ms tap hold must run out first; nothing on screen shows it
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   await follow.click();
   await expect(page.locator('.van-toast').getByText('关注成功')).toBeVisible();
   await expect(follow).toHaveText('已关注');
@@ -154,9 +165,9 @@ test('another post opened while an article is shown loads it, and the first one 
   await launchHome(page);
   await expect(page.locator('[data-screen="/info"] [data-test="feed-card"]').first()).toBeVisible();
   const body = page.locator('[data-screen="/articleinfo"] [data-test="article-body"]');
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=112'));
+  await openHash(page, '/articleinfo?id=112');
   await expect(body).toContainText('桂花香');
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  await openHash(page, '/articleinfo?id=100');
   await expect(body).toContainText('桂花酿');
   expect((await receivedRequests('/client/history/view')).map((request) => request.query.id)).toEqual([
     '112',
@@ -168,7 +179,7 @@ test('a body picture opens the preview; coming back keeps the post and its readi
 }) => {
   await launchHome(page);
   await expect(page.locator('[data-screen="/info"] [data-test="feed-card"]').first()).toBeVisible();
-  await page.evaluate(() => (location.hash = '#/articleinfo?id=100'));
+  await openHash(page, '/articleinfo?id=100');
   const article = page.locator('[data-screen="/articleinfo"]');
   const picture = article.getByTestId('article-body').locator('img');
   await expect(picture).toBeVisible();

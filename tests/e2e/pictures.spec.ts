@@ -1,28 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, launchHome, receivedRequests, test } from './support';
+import { expect, launchHome, receivedRequests, screenAt, swipeLeft, test } from './support';
 
 const DETAILS = '/client/picture/detail';
 const RECOMMEND = '/client/picture/get-data';
 const VIEW = '/client/history/view';
 
-/** One finger across the screen, as the touch screen sends it (Playwright has no swipe). */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const protocol = await page.context().newCDPSession(page);
-  await protocol.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let step = 1; step <= 6; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / 6;
-    const y = from[1] + ((to[1] - from[1]) * step) / 6;
-    await protocol.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await protocol.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await protocol.detach();
-}
-
-const swipeLeft = (page: Page) => swipe(page, [330, 400], [60, 410]);
-const viewer = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`);
 const shownId = (page: Page) => new URL(page.url().replace('#', '')).searchParams.get('id')!;
 
 /** The screens have finished sliding: a swipe now reaches the shown one, as the user sees it. */
@@ -41,7 +23,7 @@ async function openFromHome(page: Page): Promise<string> {
 
 /** Swipes left until the viewer shows `title` in its plain header. */
 async function swipeToEnd(page: Page, path: string, title: string): Promise<void> {
-  const screen = viewer(page, path);
+  const screen = screenAt(page, path);
   await expect(screen.getByTestId('picture-counter')).toHaveText(/^1\/\d+$/);
   const pictures = Number((await screen.getByTestId('picture-counter').textContent())!.split('/')[1]);
   for (let shown = 2; shown <= pictures; shown += 1) {
@@ -62,7 +44,7 @@ test('a picture post from the home feed: its pictures, the end slides, a recomme
   page,
 }) => {
   const first = await openFromHome(page);
-  const screen = viewer(page, '/pic_article');
+  const screen = screenAt(page, '/pic_article');
   await expect(screen.getByTestId('picture-author')).toContainText('粉丝：');
 
   await swipeToEnd(page, '/pic_article', '推荐');
@@ -89,7 +71,7 @@ test('a picture post from the home feed: its pictures, the end slides, a recomme
 
 test('the invitation and back keep the slide; a recommendation afterwards loads fresh', async ({ page }) => {
   const id = await openFromHome(page);
-  const screen = viewer(page, '/pic_article');
+  const screen = screenAt(page, '/pic_article');
   await swipeToEnd(page, '/pic_article', '邀请好友');
   const details = (await receivedRequests(DETAILS)).length;
   await screen.getByTestId('invite-button').click();
@@ -122,7 +104,7 @@ test('from the picture channel the preview, its author and back keep the slide; 
   await swipeLeft(page);
   await expect(page).toHaveURL(new RegExp(`#/want_preview\\?id=${id}$`));
   await settled(page);
-  const screen = viewer(page, '/want_preview');
+  const screen = screenAt(page, '/want_preview');
   await expect(screen.getByTestId('picture-counter')).toHaveText(/^1\/\d+$/);
   await swipeLeft(page);
   await expect(screen.getByTestId('picture-counter')).toHaveText(/^2\/\d+$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, openHash, receivedRequests, test } from './support';
 
 // a 2 × 2 red PNG as the gallery hands it over
 const PICTURE =
@@ -11,7 +11,7 @@ async function openSelf(page: Page, shell: Record<string, unknown> = {}): Promis
   await launchSignedIn(page, 1002, { shell });
   await expect(page.locator('[data-screen="/info"]')).toBeVisible();
   // a query naming another user still shows and edits one's own record
-  await page.evaluate(() => (location.hash = '#/self?userId=1001'));
+  await openHash(page, '/self?userId=1001');
   await expect(self(page).getByTestId('nickname')).toHaveText('桂香小筑');
 }
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test, visibleToast } from './support';
 
-const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 const quizRow = (page: Page, title: string) => page.getByTestId('quiz-row').filter({ hasText: title });
 
 async function openTask(page: Page, title: string, path: string): Promise<void> {
@@ -33,7 +32,7 @@ test('from the quiz row a right answer is claimed and the points grow; a wrong a
   await expect(page.getByTestId('result-dialog')).toBeHidden();
   await expect(autumn.getByTestId('quiz-button')).toHaveText('领取奖励');
   await autumn.getByTestId('quiz-button').click();
-  await expect(toastWith(page, '领取成功')).toBeVisible();
+  await expect(visibleToast(page, '领取成功')).toBeVisible();
   await expect(page.getByTestId('quiz-point')).toHaveText('105');
   await expect(autumn.getByTestId('quiz-button')).toHaveText('已领取');
 
@@ -67,13 +66,13 @@ test('on the invitation screen the code is copied and another user is named as i
   await expect(page.getByTestId('sweet-code')).toHaveText('WXG1001');
   await expectAccessible(page);
   await page.getByTestId('sweet-copy').click();
-  await expect(toastWith(page, '复制成功')).toBeVisible();
+  await expect(visibleToast(page, '复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WXG1001');
 
   await page.getByTestId('sweet-code-field').fill('WXG1001');
   await expect(page.getByTestId('sweet-code-field')).toHaveValue('WXG100');
   await page.getByTestId('sweet-bind').click();
-  await expect(toastWith(page, '邀请码不存在')).toBeVisible();
+  await expect(visibleToast(page, '邀请码不存在')).toBeVisible();
 
   await page.getByTestId('sweet-code-field').fill(' GX2026');
   await page.getByTestId('sweet-bind').click();
@@ -83,7 +82,7 @@ test('on the invitation screen the code is copied and another user is named as i
   expect(binds.map((request) => request.query.code)).toEqual(['WXG100', 'GX2026']);
 
   await page.getByTestId('sweet-share-qq').click();
-  await expect(toastWith(page, '分享成功')).toBeVisible();
+  await expect(visibleToast(page, '分享成功')).toBeVisible();
 });
 
 test('the advert video reports one watch at the 15th second, however long it plays', async ({ page }) => {

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
+import { expect, expectAccessible, launchSignedIn, receivedRequests, test, visibleToast } from './support';
 
 async function openFromMine(page: Page, entry: '历史收藏' | '关系列表') {
   await page.locator('[data-tab="mine"]').click();
   await expect(page).toHaveURL(/#\/mine$/);
   await page.getByTestId('mine-menu').getByText(entry, { exact: true }).click();
 }
-
-const visibleToast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text);
 
 test('collections and history: open a collected article and come back to the same tab and place, the deleted item, the article on 足迹', async ({
   page,

@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, lastSmsCode, launchSignedIn, receivedRequests, test } from './support';
-
-function visibleToast(page: Page, text: string) {
-  return page.locator('.van-toast:visible').getByText(text);
-}
+import {
+  expect,
+  expectAccessible,
+  lastSmsCode,
+  launchSignedIn,
+  receivedRequests,
+  test,
+  visibleToast,
+} from './support';
 
 async function openSettings(page: Page) {
   await page.locator('[data-tab="mine"]').click();

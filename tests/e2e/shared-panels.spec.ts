@@ -4,9 +4,11 @@ import {
   expect,
   fireShellEvent,
   launchHome,
+  openHash,
   receivedRequests,
   scriptAnswers,
   shellLog,
+  swipe,
   test,
 } from './support';
 
@@ -29,25 +31,12 @@ async function openPreview(page: Page, viewIndex: number): Promise<void> {
   await expect(page).toHaveURL(/#\/imgpreview\/index$/);
 }
 
-/** One finger moving across the screen, through the DevTools protocol (Playwright has no swipe). */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let step = 1; step <= 8; step += 1) {
-    const x = fromX + ((toX - fromX) * step) / 8;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
-
 test.beforeEach(async ({ page }) => {
   await launchHome(page);
   await expect(page).toHaveURL(/#\/info$/);
   // a screen between the home tab and the preview shows whether a close went back once or twice
   const id = await postWithThreePictures();
-  await page.evaluate((post) => (location.hash = `#/articleinfo?id=${post}`), id);
+  await openHash(page, `/articleinfo?id=${id}`);
   await expect(page.locator('[data-screen="/articleinfo"] [data-test="grid-cell"]')).toHaveCount(3);
 });
 
@@ -59,7 +48,7 @@ test('the preview starts at the tapped picture, does not loop, and closing it go
   await expect(preview).toBeVisible();
   await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3');
 
-  await swipe(page, 300, 40, 400);
+  await swipe(page, [300, 400], [40, 400], 8);
   // a swipe past the last picture moves nothing: wait out the slide it would start
   await page.waitForTimeout(400);
   await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3');

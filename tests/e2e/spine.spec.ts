@@ -1,4 +1,4 @@
-import { expect, fireShellEvent, launchHome, shellLog, test } from './support';
+import { expect, fireShellEvent, launchHome, openHash, shellLog, test } from './support';
 
 test('opens on the home tab and the five tabs switch', async ({ page }) => {
   await launchHome(page, { guest: false });
@@ -21,7 +21,7 @@ test('opens on the home tab and the five tabs switch', async ({ page }) => {
 test('a screen opens with the forward slide and the back arrow returns', async ({ page }) => {
   await launchHome(page, { guest: false });
   await expect(page).toHaveURL(/#\/info$/);
-  await page.evaluate(() => (location.hash = '#/taskcenter'));
+  await openHash(page, '/taskcenter');
   const entering = page.locator('.slide-forward-enter-active');
   await expect(entering).toHaveCount(1);
   await expect(page.locator('[data-screen="/taskcenter"]')).toBeVisible();
@@ -61,13 +61,13 @@ test('a screen whose code fails to arrive is not entered; the next try fetches i
     }
     return route.continue();
   });
-  await page.evaluate(() => (location.hash = '#/taskcenter'));
+  await openHash(page, '/taskcenter');
   await expect.poll(() => refused).toBeGreaterThan(0);
   // a screen that never arrives shows nothing: give it the time it would need to appear
   await page.waitForTimeout(300);
   await expect(page.locator('[data-screen="/taskcenter"]')).toHaveCount(0);
   offline = false;
-  await page.evaluate(() => (location.hash = '#/info'));
-  await page.evaluate(() => (location.hash = '#/taskcenter'));
+  await openHash(page, '/info');
+  await openHash(page, '/taskcenter');
   await expect(page.locator('[data-screen="/taskcenter"]')).toBeVisible();
 });

@@ -7,18 +7,9 @@ import {
   receivedRequests,
   scriptAnswers,
   shellLog,
+  swipeLeft,
   test,
 } from './support';
-
-/** A finger swipe from right to left across the page, as the start-image slides expect. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) });
-  for (const x of [280, 220, 160, 100, 60])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function storedPair(page: Page) {
   return page.evaluate(() => ({

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import type { ReceivedRequest, ScriptedAnswer } from '../../standin/state';
 
 /**
  * Every journey starts from a reset stand-in server and fails on any error thrown in the page.
@@ -21,25 +22,7 @@ export { expect };
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT || 4174}`;
 
-export interface ScriptedAnswer {
-  code?: number | string;
-  message?: string;
-  data?: unknown;
-  empty?: boolean;
-  raw?: string;
-  status?: number;
-  body?: unknown;
-  delay?: number;
-}
-
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  form: Record<string, string>;
-  headers: Record<string, string>;
-  at: number;
-}
+export type { ReceivedRequest, ScriptedAnswer } from '../../standin/state';
 
 async function control(path: string, init?: RequestInit): Promise<unknown> {
   const response = await fetch(`${API}/__standin${path}`, init);
@@ -163,17 +146,80 @@ export async function launchSignedIn(
   return token;
 }
 
-/** A finger drag from one point to another, as the phone's touch screen sends it. */
-export async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+/** The phone's one-tap sign-in reports itself not ready, so its sheet leaves the sign-in screen alone. */
+export const noOneTap = { answers: { 'JVerification.isInitSuccess': { ok: false } } };
+
+/** A guest on the home tab taps the messages tab and lands on the sign-in screen, which it returns. */
+export async function openSignIn(page: Page, shell: Record<string, unknown> = noOneTap): Promise<Locator> {
+  await launchHome(page, { guest: false, shell });
+  await expect(page).toHaveURL(/#\/info$/);
+  await page.locator('[data-tab="news"]').click();
+  await expect(page).toHaveURL(/#\/login\/login$/);
+  return screenAt(page, '/login/login');
+}
+
+/** One finger from one point to another, as the phone's touch screen sends it (Playwright has no swipe). */
+export async function swipe(
+  page: Page,
+  from: [x: number, y: number],
+  to: [x: number, y: number],
+  steps = 6,
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const steps = 12;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i += 1) {
-    const y = fromY + ((toY - fromY) * i) / steps;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from[0], y: from[1] }],
+  });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from[0] + ((to[0] - from[0]) * step) / steps;
+    const y = from[1] + ((to[1] - from[1]) * step) / steps;
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/** A swipe from right to left across the middle of the page (to the next slide, or a screen's left swipe). */
+export function swipeLeft(page: Page): Promise<void> {
+  return swipe(page, [330, 400], [60, 410]);
+}
+
+/** A finger drag straight up or down (a pull to refresh, a scroll). */
+export function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  return swipe(page, [x, fromY], [x, toY], 12);
+}
+
+/** The kept-alive screen of a route path, by the mark each screen carries. */
+export function screenAt(page: Page, path: string): Locator {
+  return page.locator(`[data-screen="${path}"]`);
+}
+
+/** The toast shown now that holds `text`. */
+export function visibleToast(page: Page, text: string): Locator {
+  return page.locator('.van-toast:visible', { hasText: text });
+}
+
+/** The dialog shown now. */
+export function visibleDialog(page: Page): Locator {
+  return page.locator('.van-dialog:visible');
+}
+
+/** Opens a route path as the server hands one out: the page's address changes, nothing is tapped. */
+export async function openHash(page: Page, path: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), `#${path}`);
+}
+
+/** What the storage client put into the stand-in's object store, oldest first. */
+export async function storedObjects(): Promise<{ key: string; type: string; size: number }[]> {
+  return (await control('/objects', { method: 'POST' })) as { key: string; type: string; size: number }[];
+}
+
+/**
+ * Lets the 500 ms hold of the last accepted tap run out on the page's clock, not the wall's: the
+ * journey installs the clock (`page.clock.install()`) before it launches the app.
+ */
+export async function outlastTapHold(page: Page): Promise<void> {
+  await page.clock.fastForward(600);
 }
 
 export interface AccessibleOptions {

@@ -5,9 +5,12 @@ import {
   expectAccessible,
   fireShellEvent,
   launchSignedIn,
+  openHash,
   receivedRequests,
   scriptAnswers,
+  storedObjects,
   test,
+  visibleDialog,
 } from './support';
 import { png } from './pictureFiles';
 
@@ -27,11 +30,6 @@ const shell = {
 };
 
 const upload = (page: Page) => page.locator('[data-screen="/edit/upimg"]');
-const visibleDialog = (page: Page) => page.locator('.van-dialog:visible');
-
-async function storedObjects(): Promise<{ key: string; type: string }[]> {
-  return (await fetch(`${API}/__standin/objects`, { method: 'POST' })).json();
-}
 
 /** The served bytes of a hosted address, as the data address the screen showed. */
 async function servedAsJpeg(address: string): Promise<string> {
@@ -43,7 +41,7 @@ async function openUpload(page: Page): Promise<void> {
   await launchSignedIn(page, 1001, { shell });
   await expect(page.locator('[data-screen="/info"]')).toBeVisible();
   // the server hands the screen out as a route path
-  await page.evaluate(() => (location.hash = '#/edit/upimg'));
+  await openHash(page, '/edit/upimg');
   await expect(upload(page).getByTestId('author')).toHaveValue('闻樨阁主');
 }
 

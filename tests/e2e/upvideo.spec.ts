@@ -7,6 +7,7 @@ import {
   launchSignedIn,
   receivedRequests,
   scriptAnswers,
+  storedObjects,
   test,
 } from './support';
 
@@ -16,10 +17,6 @@ const VIDEO_UP = '/client/video/video-up';
 const PLACEHOLDER = '描述一下视频内容可以获得更多的关注哟~';
 
 const screen = (page: Page) => page.locator('[data-screen="/edit/upvideo"]');
-
-async function storedObjects(): Promise<{ key: string; type: string; size: number }[]> {
-  return (await fetch(`${API}/__standin/objects`, { method: 'POST' })).json();
-}
 
 async function openWithClip(page: Page): Promise<void> {
   await launchSignedIn(page, 1001);

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { API, expect, launchSignedIn, receivedRequests, scriptAnswers, test } from './support';
+import {
+  API,
+  expect,
+  launchSignedIn,
+  openHash,
+  screenAt,
+  receivedRequests,
+  scriptAnswers,
+  test,
+  visibleToast,
+} from './support';
 
 interface StandinOrder {
   money: string;
@@ -13,13 +23,9 @@ async function standinOrders(): Promise<StandinOrder[]> {
   return (await response.json()) as StandinOrder[];
 }
 
-function visibleToast(page: Page, text: string) {
-  return page.locator('.van-toast:visible').getByText(text);
-}
-
-async function openHash(page: Page, hash: string) {
-  await page.evaluate((to) => (location.hash = to), `#${hash}`);
-  return page.locator(`[data-screen="${hash}"]`);
+async function openScreen(page: Page, path: string) {
+  await openHash(page, path);
+  return screenAt(page, path);
 }
 
 test('from the badge menu, three months of yellow V: a cancelled double tap makes one order, the next tap pays', async ({
@@ -32,7 +38,7 @@ test('from the badge menu, three months of yellow V: a cancelled double tap make
     },
   });
   await expect(page.getByTestId('feed-card').first()).toBeVisible();
-  const menu = await openHash(page, '/v');
+  const menu = await openScreen(page, '/v');
   await expect(menu.getByText('V字认证')).toBeVisible();
   await menu.getByText('黄V认证').click();
 
@@ -67,13 +73,13 @@ test('the red, blue and all-badge pages are text alone: they ask the server noth
   await expect(page.getByTestId('feed-card').first()).toBeVisible();
   const before = (await receivedRequests()).length;
 
-  const red = await openHash(page, '/red_v');
+  const red = await openScreen(page, '/red_v');
   await expect(red.getByRole('heading', { name: '红V认证' })).toBeVisible();
   await expect(red.getByText(/^（8）/)).toBeVisible();
-  const blue = await openHash(page, '/blue_v');
+  const blue = await openScreen(page, '/blue_v');
   await expect(blue.getByRole('heading', { name: '蓝V认证' })).toBeVisible();
   await expect(blue.getByText(/^（3）/)).toBeVisible();
-  const all = await openHash(page, '/vapprove');
+  const all = await openScreen(page, '/vapprove');
   await expect(all.getByTestId('vapprove-blue')).toBeVisible();
   await expect(all.getByTestId('company-line')).toBeVisible();
 

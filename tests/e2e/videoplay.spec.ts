@@ -1,36 +1,20 @@
-import type { Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
   fireShellEvent,
   launchHome,
   launchSignedIn,
+  openHash,
   receivedRequests,
+  swipe,
   test,
+  visibleToast,
 } from './support';
 
 const COMMENTS = '/client/comment/comment-list';
 
 /** The shell's opened push notice that sends the app to `url`. */
 const pushTo = (url: string) => ({ options: { JPush: { openedNotice: { extras: { url } } } } });
-
-const toastText = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text);
-
-/** One finger from one point to another on the touch screen (Playwright has no swipe). */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const protocol = await page.context().newCDPSession(page);
-  await protocol.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let step = 1; step <= 6; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / 6;
-    const y = from[1] + ((to[1] - from[1]) * step) / 6;
-    await protocol.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await protocol.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await protocol.detach();
-}
 
 test('a user video from a push notice: play, like, page and post comments, swipe back', async ({ page }) => {
   await launchSignedIn(page, 1001);
@@ -54,7 +38,7 @@ test('a user video from a push notice: play, like, page and post comments, swipe
   ).toBe(false);
 
   await screen.getByTestId('post-like').click();
-  await expect(toastText(page, '点赞成功')).toBeVisible();
+  await expect(visibleToast(page, '点赞成功')).toBeVisible();
   await expect(screen.getByTestId('post-like-count')).toHaveText('1');
   await expect(screen.getByTestId('post-like')).toHaveAttribute('data-liked', '1');
 
@@ -73,7 +57,7 @@ test('a user video from a push notice: play, like, page and post comments, swipe
 
   await sheet.getByTestId('comment-input').fill('  风景真美  ');
   await sheet.getByTestId('comment-send').click();
-  await expect(toastText(page, '评论成功')).toBeVisible();
+  await expect(visibleToast(page, '评论成功')).toBeVisible();
   const posted = await receivedRequests('/client/comment/comment');
   expect(posted.map((request) => [request.form.type, request.form.content, request.form.topic_id])).toEqual([
     ['3', '风景真美', '600'],
@@ -103,7 +87,7 @@ test('the game frame without a game: an empty frame, and quitting goes back two 
   await expect(page).toHaveURL(/#\/info$/);
   await page.locator('[data-tab="want"]').click();
   await expect(page).toHaveURL(/#\/want$/);
-  await page.evaluate(() => (window.location.hash = '#/iframe'));
+  await openHash(page, '/iframe');
   const screen = page.locator('[data-screen="/iframe"]');
   await expect(screen.getByTestId('game-frame')).toBeAttached();
   expect(await screen.getByTestId('game-frame').getAttribute('src')).toBeNull();

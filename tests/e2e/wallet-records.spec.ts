@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, launchSignedIn, receivedRequests, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  launchSignedIn,
+  openHash,
+  receivedRequests,
+  test,
+  visibleToast,
+} from './support';
 
 const android = { device: { platform: 'Android' } };
 
-function visibleToast(page: Page, text: string) {
-  return page.locator('.van-toast:visible').getByText(text);
-}
-
 async function openWallet(page: Page, balance = '5000') {
-  await page.evaluate(() => (location.hash = '#/wallet'));
+  await openHash(page, '/wallet');
   const wallet = page.locator('[data-screen="/wallet"]');
   await expect(wallet.getByTestId('wallet-balance')).toHaveText(balance);
   return wallet;

@@ -1,11 +1,17 @@
 import type { Page } from '@playwright/test';
-import { API, expect, expectAccessible, launchSignedIn, receivedRequests, shellLog, test } from './support';
+import {
+  API,
+  expect,
+  expectAccessible,
+  launchSignedIn,
+  openHash,
+  receivedRequests,
+  shellLog,
+  test,
+  visibleToast,
+} from './support';
 
 const android = { device: { platform: 'Android' } };
-
-function visibleToast(page: Page, text: string) {
-  return page.locator('.van-toast:visible').getByText(text);
-}
 
 /** The 金饼 the stand-in server holds for the signed-in user. */
 async function serverCoins(token: string): Promise<string> {
@@ -25,7 +31,7 @@ async function giveMooncake(page: Page) {
 }
 
 async function openRecharge(page: Page, query: string) {
-  await page.evaluate((hash) => (location.hash = hash), `#/topay?${query}`);
+  await openHash(page, `/topay?${query}`);
   const screen = page.locator('[data-screen="/topay"]');
   await expect(screen.getByTestId('topay-row-0')).toBeVisible();
   return screen;

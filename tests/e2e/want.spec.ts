@@ -5,9 +5,13 @@ import {
   expectAccessible,
   fireShellEvent,
   launchHome,
+  outlastTapHold,
   receivedRequests,
   scriptAnswers,
+  swipe,
+  swipeLeft,
   test,
+  visibleToast,
 } from './support';
 
 const FEED = '/client/picture/get-data';
@@ -25,24 +29,8 @@ test.afterEach(async () => {
   cdp = undefined;
 });
 
-/** One finger from one point to another, as the touch screen sends it (Playwright has no swipe). */
-async function drag(page: Page, from: [number, number], to: [number, number], steps = 6): Promise<void> {
-  const protocol = await session(page);
-  await protocol.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / steps;
-    const y = from[1] + ((to[1] - from[1]) * step) / steps;
-    await protocol.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await protocol.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const swipeUp = (page: Page) => drag(page, [180, 600], [180, 250]);
-const swipeDown = (page: Page) => drag(page, [180, 250], [180, 600]);
-const swipeLeft = (page: Page) => drag(page, [330, 400], [60, 410]);
+const swipeUp = (page: Page) => swipe(page, [180, 600], [180, 250]);
+const swipeDown = (page: Page) => swipe(page, [180, 250], [180, 600]);
 
 /** A finger held still on the screen until `done` is seen, then lifted. */
 async function holdUntil(page: Page, at: [number, number], done: () => Promise<void>): Promise<void> {
@@ -57,13 +45,13 @@ async function holdUntil(page: Page, at: [number, number], done: () => Promise<v
 
 const screen = (page: Page) => page.locator('[data-screen="/want"]');
 const shownPost = (page: Page) => screen(page).locator('.slide.current [data-test="picture-post"]');
-const toastText = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text);
-
 async function shownIndex(page: Page): Promise<number> {
   return Number(await screen(page).locator('.slide.current').getAttribute('data-index'));
 }
 
 async function openChannel(page: Page): Promise<void> {
+  // the swipes' change locks run out on the page's clock (see outlastTapHold)
+  await page.clock.install();
   await launchHome(page);
   await expect(page).toHaveURL(/#\/info$/);
   await page.locator('[data-tab="want"]').click();
@@ -89,9 +77,9 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
     ['1', '10', '1'],
   ]);
 
-  for (let swipe = 1; swipe <= 7; swipe += 1) {
+  for (let swiped = 1; swiped <= 7; swiped += 1) {
     await swipeUp(page);
-    await expect.poll(() => shownIndex(page)).toBe(swipe);
+    await expect.poll(() => shownIndex(page)).toBe(swiped);
   }
   await expect.poll(async () => (await receivedRequests(VIEW)).length).toBe(7);
   const dwells = await receivedRequests(VIEW);
@@ -106,7 +94,7 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
   // a long press likes the shown post
   const post = shownPost(page);
   const likes = Number(await post.getByTestId('post-like-count').textContent());
-  await holdUntil(page, [150, 400], () => expect(toastText(page, '点赞成功')).toBeVisible());
+  await holdUntil(page, [150, 400], () => expect(visibleToast(page, '点赞成功')).toBeVisible());
   await expect(post.getByTestId('post-like-count')).toHaveText(String(likes + 1));
   await expect(post.getByTestId('post-like')).toHaveAttribute('data-liked', '1');
 
@@ -127,7 +115,7 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
   await panel.getByTestId('comment-face-button').click();
   await panel.getByTestId('face-1').click();
   await panel.getByTestId('comment-send').click();
-  await expect(toastText(page, '评论成功')).toBeVisible();
+  await expect(visibleToast(page, '评论成功')).toBeVisible();
   await expect(panel.getByTestId('comment').first()).toContainText('真好看');
   await expect(panel.getByTestId('comment').first().locator('img[src*="faces/1"]')).toHaveCount(1);
   await expect(post.getByTestId('post-comment-count')).toHaveText(String(comments + 1));
@@ -139,7 +127,7 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
   const sheet = page.getByTestId('share-box');
   await expect(sheet.getByTestId('share-second-row')).toBeVisible();
   await sheet.getByTestId('share-collect').click();
-  await expect(toastText(page, '收藏成功~')).toBeVisible();
+  await expect(visibleToast(page, '收藏成功~')).toBeVisible();
   await expect(sheet.getByTestId('share-collect').locator('[data-collected]')).toHaveAttribute(
     'data-collected',
     '1',
@@ -165,7 +153,7 @@ test('swipe the channel: dwell records, the next page, long press, a comment wit
   const id = await post.getAttribute('data-id');
   const feedRequests = (await receivedRequests(FEED)).length;
   // the last swipe's 500 ms change lock must run out first; nothing on screen shows it
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   await swipeLeft(page);
   await expect(page).toHaveURL(new RegExp(`#/want_preview\\?id=${id}$`));
   await page.goBack();
@@ -189,7 +177,7 @@ test('down from the second post does not refresh; down at the first refreshes; "
   await swipeTo(page, 2);
   await swipeTo(page, 0);
   // nothing more is asked while the swipes settle: the count is read after their locks ran out
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   const before = await receivedRequests(FEED);
   expect(before).toHaveLength(1);
   const firstId = await shownPost(page).getAttribute('data-id');
@@ -233,7 +221,7 @@ test('up at the last post says there is no more; a failed next page is asked aga
   ]);
   await openChannel(page);
   await swipeTo(page, 1);
-  await expect(toastText(page, '网络拥堵，请稍后重试')).toBeVisible();
+  await expect(visibleToast(page, '网络拥堵，请稍后重试')).toBeVisible();
   await swipeTo(page, 0);
   await swipeTo(page, 1);
   await expect
@@ -243,9 +231,9 @@ test('up at the last post says there is no more; a failed next page is asked aga
   await swipeTo(page, 5);
   await expect(shownPost(page)).toHaveAttribute('data-id', '6');
   // the last swipe's 500 ms change lock must run out first; nothing on screen shows it
-  await page.waitForTimeout(600);
+  await outlastTapHold(page);
   await swipeUp(page);
-  await expect(toastText(page, '没有更多了')).toBeVisible();
+  await expect(visibleToast(page, '没有更多了')).toBeVisible();
   expect(await shownIndex(page)).toBe(5);
 });
 
@@ -296,11 +284,11 @@ test('two hundred swipes keep a window of slides, and the page does not grow wit
   }
 
   let afterTen: Awaited<ReturnType<typeof counters>> | undefined;
-  for (let swipe = 1; swipe <= 200; swipe += 1) {
+  for (let swiped = 1; swiped <= 200; swiped += 1) {
     await swipeUp(page);
-    await expect.poll(() => shownIndex(page)).toBe(swipe);
+    await expect.poll(() => shownIndex(page)).toBe(swiped);
     expect(await page.locator('[data-test="swipe-slide"]').count()).toBeLessThanOrEqual(3);
-    if (swipe === 10) afterTen = await counters();
+    if (swiped === 10) afterTen = await counters();
   }
   const afterTwoHundred = await counters();
   test.info().annotations.push({

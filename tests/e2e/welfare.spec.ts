@@ -9,6 +9,7 @@ import {
   scriptAnswers,
   shellLog,
   test,
+  visibleToast,
 } from './support';
 
 const CLAIM_PATH = '/client/task/claim';
@@ -22,8 +23,6 @@ async function openWelfare(page: Page, options: { guest?: boolean } = {}): Promi
 }
 
 const row = (page: Page, title: string) => page.getByTestId('task-row').filter({ hasText: title });
-const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-
 test('a guest signs in for the day, claims the step task and an invitation, and the earnings follow', async ({
   page,
 }) => {
@@ -41,13 +40,13 @@ test('a guest signs in for the day, claims the step task and an invitation, and 
   await expectAccessible(page);
 
   await row(page, '每日签到').getByTestId('task-button').click();
-  await expect(toastWith(page, '签到成功，获得10金饼')).toBeVisible();
+  await expect(visibleToast(page, '签到成功，获得10金饼')).toBeVisible();
   await expect(row(page, '每日签到')).toHaveCount(0);
   await expect(page.getByTestId('earn-cookie')).toContainText('10 金饼');
   await expect(calendar).toBeHidden();
 
   await row(page, '步数奖励').getByTestId('task-button').click();
-  await expect(toastWith(page, '领取成功，获得20金饼')).toBeVisible();
+  await expect(visibleToast(page, '领取成功，获得20金饼')).toBeVisible();
   await expect(row(page, '步数奖励')).toHaveCount(0);
   const stops = (await shellLog(page)).filter(
     (call) => call.service === 'ChannelName' && call.action === 'stopStep',
@@ -65,7 +64,7 @@ test('a guest signs in for the day, claims the step task and an invitation, and 
   await expectAccessible(page, { include: '[data-test="invite-dialog"]' });
   await page.getByTestId('invite-code').fill(' WXG1001 ');
   await page.getByTestId('invite-confirm').click();
-  await expect(toastWith(page, '领取成功，获得1.00元')).toBeVisible();
+  await expect(visibleToast(page, '领取成功，获得1.00元')).toBeVisible();
   await expect(row(page, '填写邀请码')).toHaveCount(0);
   await expect(page.getByTestId('earn-money')).toContainText('1.00 元');
   const claims = await receivedRequests(CLAIM_PATH);
@@ -115,7 +114,7 @@ test('a row whose claim address is on another host sends nothing', async ({ page
   await openWelfare(page);
   await page.getByTestId('sign-close').click();
   await row(page, '可疑任务').getByTestId('task-button').click();
-  await expect(toastWith(page, '网络拥堵，请稍后再试')).toBeVisible();
+  await expect(visibleToast(page, '网络拥堵，请稍后再试')).toBeVisible();
   await expect(row(page, '可疑任务')).toHaveCount(1);
   expect(elsewhere).toEqual([]);
   expect(await receivedRequests(CLAIM_PATH)).toEqual([]);
@@ -125,7 +124,7 @@ test('without a token the header says "未登录" and a tap only says "请登录
   await openWelfare(page, { guest: false });
   await expect(page.getByTestId('welfare-login')).toHaveText('未登录');
   await row(page, '每日签到').getByTestId('task-button').click();
-  await expect(toastWith(page, '请登录')).toBeVisible();
+  await expect(visibleToast(page, '请登录')).toBeVisible();
   await row(page, '每日答题').getByTestId('task-button').click();
   await expect(page).toHaveURL(/#\/welfare$/);
   expect(await receivedRequests(CLAIM_PATH)).toEqual([]);

@@ -6,13 +6,13 @@ import {
   lastSmsCode,
   launchHome,
   launchSignedIn,
+  openHash,
   receivedRequests,
   test,
+  visibleToast,
 } from './support';
 
 const WITHDRAW = '/client/wallet/o';
-const toastWith = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-
 async function typeCode(page: Page, code: string): Promise<void> {
   for (const digit of code) await page.getByTestId(`key-${digit}`).click();
 }
@@ -22,7 +22,7 @@ test('the registered user withdraws reward income with the code sent to the phon
 }) => {
   await launchSignedIn(page, 1001);
   await expect(page).toHaveURL(/#\/info$/);
-  await page.evaluate(() => (location.hash = '#/income'));
+  await openHash(page, '/income');
   const income = page.locator('[data-screen="/income"]');
   await expect(income.getByTestId('income-balance')).toHaveText('￥128.50');
   await expect(income.getByTestId('income-total')).toHaveText('总计：￥356.80');
@@ -52,7 +52,7 @@ test('the registered user withdraws reward income with the code sent to the phon
   const code = (await lastSmsCode('13800138000'))!;
   expect(code).toMatch(/^\d{6}$/);
   await typeCode(page, code);
-  await expect(toastWith(page, '提现成功')).toBeVisible();
+  await expect(visibleToast(page, '提现成功')).toBeVisible();
   await expect(sheet).toBeHidden();
   const sent = await receivedRequests(WITHDRAW);
   expect(sent.map((request) => request.query)).toEqual([{ type: '2', m: '28.50', code }]);
@@ -119,7 +119,7 @@ test('a user without a phone is only asked to bind one, and lands on the phone b
   await page.getByTestId('task-row').filter({ hasText: '填写邀请码' }).getByTestId('task-button').click();
   await page.getByTestId('invite-code').fill('WXG1001');
   await page.getByTestId('invite-confirm').click();
-  await expect(toastWith(page, '领取成功，获得1.00元')).toBeVisible();
+  await expect(visibleToast(page, '领取成功，获得1.00元')).toBeVisible();
   // the reloaded header asks for today's sign-in again, over the invitation dialog
   await page.getByTestId('sign-close').click();
   await page.getByTestId('invite-close').click();

@@ -1,38 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 const close = vi.fn();
 vi.mock('@/app/ui/indicator', () => ({ indicator: { close: () => close(), open: vi.fn() } }));
 
 import { getAddress } from './addressRequest';
 import { setUuidSource } from './transport';
+import { stubFetch, useCleanTransport, type Reply } from './fetchStub';
 
-type Reply = { status?: number; body?: string } | 'network' | 'hang';
-
-function stubFetch(reply: Reply) {
-  const calls: { url: string; init: RequestInit }[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string, init: RequestInit) => {
-      calls.push({ url, init });
-      if (reply === 'network') return Promise.reject(new TypeError('Failed to fetch'));
-      if (reply === 'hang')
-        return new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-        );
-      return Promise.resolve(new Response(reply.body ?? '', { status: reply.status ?? 200 }));
-    }),
-  );
-  return calls;
-}
-
-beforeEach(() => {
-  localStorage.clear();
-  close.mockClear();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+useCleanTransport(close);
 
 describe('a GET of a whole address', () => {
   it('sends the address unchanged with the shared headers and no body', async () => {

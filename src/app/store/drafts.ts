@@ -20,47 +20,35 @@ export interface PostingDraft {
   picList?: unknown;
 }
 
-export interface ArticleDraft {
-  title: string;
-  content: string;
+/** The category, cover and place of an article, a daily post or a column. */
+interface ListedDraft {
   type: number | string;
   tag: Id;
-  status: number | string;
   tagStyle: string;
+  status: number | string;
   icon: string;
-  permission: string;
   lng: Coordinate;
   address: string;
-  imageList: string[] | string;
   lat: Coordinate;
+}
+
+export interface ArticleDraft extends ListedDraft {
+  title: string;
+  content: string;
+  permission: string;
+  imageList: string[] | string;
   file?: unknown[];
   tel?: unknown;
 }
 
-export interface DailyDraft {
+export interface DailyDraft extends ListedDraft {
   content: string;
-  type: number | string;
-  tag: Id;
-  tagStyle: string;
-  status: number | string;
-  icon: string;
-  lng: Coordinate;
-  address: string;
-  lat: Coordinate;
   imageList: string[] | string;
   title?: string;
   tel?: unknown;
 }
 
-export interface SpecialDraft {
-  type: number | string;
-  tag: Id;
-  tagStyle: string;
-  status: number | string;
-  icon: string;
-  lng: Coordinate;
-  address: string;
-  lat: Coordinate;
+export interface SpecialDraft extends ListedDraft {
   title: string;
   author_desc: string;
   special_desc: string;
@@ -101,6 +89,20 @@ interface DraftSpec<D> {
 }
 
 const position = { address: '', lat: '', lng: '' };
+const positionFields = ['address', 'lat', 'lng'] as const;
+/** The heading and category fields the article, daily and column composers share. */
+const headingFields = ['title', 'icon', 'status', 'type', 'tag', 'tagStyle'] as const;
+/** A new daily post's or column's category, cover and place, in the order its record keeps them. */
+const listedDefaults = {
+  type: '',
+  tag: '',
+  tagStyle: '',
+  status: '',
+  icon: '',
+  lng: '',
+  address: '',
+  lat: '',
+};
 
 const table = {
   createPostingObj: {
@@ -111,9 +113,7 @@ const table = {
       'name',
       'content',
       'desc',
-      'address',
-      'lat',
-      'lng',
+      ...positionFields,
       'imageList',
       'status',
       'tag',
@@ -147,16 +147,9 @@ const table = {
     clearer: 'clearcreatePostingdata' as const,
     setters: {
       ...fieldSetters('updatecreatePostingdata', [
-        'title',
-        'icon',
-        'status',
-        'type',
-        'tag',
-        'tagStyle',
+        ...headingFields,
         'permission',
-        'address',
-        'lat',
-        'lng',
+        ...positionFields,
         'imageList',
         'tel',
       ]),
@@ -198,33 +191,10 @@ const table = {
     whole: 'updatePostingDailydata' as const,
     clearer: 'clearPostingDailydata' as const,
     setters: {
-      ...fieldSetters('updatePostingDailydata', [
-        'title',
-        'icon',
-        'status',
-        'type',
-        'tag',
-        'tagStyle',
-        'address',
-        'lat',
-        'lng',
-        'imageList',
-        'tel',
-      ]),
+      ...fieldSetters('updatePostingDailydata', [...headingFields, ...positionFields, 'imageList', 'tel']),
       updatePostingDailydata_cont: 'content' as const,
     },
-    defaults: (): DailyDraft => ({
-      content: '',
-      type: '',
-      tag: '',
-      tagStyle: '',
-      status: '',
-      icon: '',
-      lng: '',
-      address: '',
-      lat: '',
-      imageList: [],
-    }),
+    defaults: (): DailyDraft => ({ content: '', ...listedDefaults, imageList: [] }),
     cleared: () => ({
       imageList: [],
       title: '',
@@ -242,29 +212,12 @@ const table = {
     whole: 'updatePostingSpecialData' as const,
     clearer: 'clearPostingSpecialData' as const,
     setters: {
-      ...fieldSetters('updatePostingSpecialData', [
-        'title',
-        'icon',
-        'status',
-        'type',
-        'tag',
-        'tagStyle',
-        'address',
-        'lat',
-        'lng',
-      ]),
+      ...fieldSetters('updatePostingSpecialData', [...headingFields, ...positionFields]),
       updatePostingSpecialData_desc: 'special_desc' as const,
       updatePostingSpecialData_auther: 'author_desc' as const,
     },
     defaults: (): SpecialDraft => ({
-      type: '',
-      tag: '',
-      tagStyle: '',
-      status: '',
-      icon: '',
-      lng: '',
-      address: '',
-      lat: '',
+      ...listedDefaults,
       title: '',
       author_desc: '',
       special_desc: '',
@@ -289,9 +242,7 @@ const table = {
       'title',
       'content',
       'status',
-      'address',
-      'lat',
-      'lng',
+      ...positionFields,
       'imageList',
     ]),
     defaults: (): SpecialArticleDraft => ({

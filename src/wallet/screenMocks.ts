@@ -1,0 +1,16 @@
+// Imported first by the wallet screens' component tests: toasts are recorded as their texts
+// (`middle:` before one shown in the middle), the route is the one the test fills, and the router
+// and the loading indicator are stand-ins. Only tests import this file.
+import { vi } from 'vitest';
+import { reactive } from 'vue';
+
+export const toasts: string[] = [];
+export const route = reactive({ query: {} as Record<string, unknown>, meta: {} });
+
+vi.mock('@/app/ui/toast', () => ({
+  toast: (message: string) => toasts.push(message),
+  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
+}));
+vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
+vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
+vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
