@@ -32,7 +32,12 @@ function areaBoundary(area) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: outside, message }, { regex: relativeOutside, message }] },
+        {
+          patterns: [
+            { regex: outside, message },
+            { regex: relativeOutside, message },
+          ],
+        },
       ],
       'no-restricted-syntax': [
         'error',
