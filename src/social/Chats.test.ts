@@ -9,12 +9,9 @@ import pullList from '@/components/pullList.vue';
 import { useNewsData, type ApiResult } from '@/app/store';
 import type { ChatMessage } from '@/app/store/rows';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { toasts } from '@/testing/toasts';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
 const route = reactive({ path: '/chats', query: {} as Record<string, unknown>, meta: {} });
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
@@ -165,6 +162,17 @@ describe('the history', () => {
     getTalkMail.mockResolvedValue(ok([{ id: 1, uid, avatar: '', content: '你好' }]));
     await open('7');
     expect(find('chat-message').classes()).toContain(side);
+  });
+
+  it.each([
+    ['the partner', 7, '山间晚风：', '山间晚风的头像'],
+    ['the user', 1001, '我：', '我的头像'],
+  ])('a message of %s says whose it is in words, not by its side alone', async (_, uid, said, alt) => {
+    getTalkMail.mockResolvedValue(ok([{ id: 1, uid, avatar: '', content: '你好' }]));
+    await open('7', '山间晚风');
+    const row = find('chat-message');
+    expect(row.text()).toBe(`${said}你好`);
+    expect(row.find('img').attributes('alt')).toBe(alt);
   });
 
   it('asks page 1 of 20 for the partner and scrolls to the end 200 ms after the page', async () => {

@@ -15,12 +15,9 @@ import { useNewsData, useUserData, type ApiResult } from '@/app/store';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { toasts } from '@/testing/toasts';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
 const route = reactive({ path: '/news', query: {} as Record<string, unknown>, meta: {} });
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
@@ -208,6 +205,9 @@ describe('the notification lists', () => {
     await flushPromises();
     expect(find('ait-nickname').text()).toBe('@闻樨阁主');
 
+    // the row is a button, so the keyboard reaches and runs it; the avatar says whose it is
+    expect(find('ait-row').element.tagName).toBe('BUTTON');
+    expect(find('ait-row').find('img').attributes('alt')).toBe('山间晚风的头像');
     await find('ait-row').trigger('click');
     expect(go).toHaveBeenCalledWith({ path: '/articleinfo', query: { id: '5' } });
     await comeBack('/articleinfo');

@@ -4,6 +4,7 @@ import {
   lastSmsCode,
   launch,
   launchHome,
+  openSignIn,
   receivedRequests,
   scriptAnswers,
   shellLog,
@@ -107,14 +108,7 @@ test('a sign-in whose token cannot be kept says so, and a second try works once 
 }) => {
   await page.clock.install();
   await refuseStorage(page, 'token');
-  await launchHome(page, {
-    guest: false,
-    shell: { answers: { 'JVerification.isInitSuccess': { ok: false } } },
-  });
-  await expect(page).toHaveURL(/#\/info$/);
-  await page.locator('[data-tab="news"]').click();
-  await expect(page).toHaveURL(/#\/login\/login$/);
-  const screen = page.locator('[data-screen="/login/login"]');
+  const screen = await openSignIn(page);
 
   await screen.getByTestId('phone').fill('13800138000');
   await screen.getByTestId('code-button').click();

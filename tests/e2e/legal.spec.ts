@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, expect, launchHome, openHash, test } from './support';
+import { API, expect, launchHome, openHash, openSignIn, test } from './support';
 
 const screens = [
   {
@@ -57,14 +57,7 @@ test('the consent links of the sign-in screen open the two documents and the bac
   page,
 }) => {
   // one-tap reports itself not initialised, so its sheet does not take over the sign-in screen
-  await launchHome(page, {
-    guest: false,
-    shell: { answers: { 'JVerification.isInitSuccess': { ok: false } } },
-  });
-  await expect(page).toHaveURL(/#\/info$/);
-  await page.locator('[data-tab="news"]').click();
-  await expect(page).toHaveURL(/#\/login\/login$/);
-  const consent = page.locator('[data-screen="/login/login"]').getByTestId('consent');
+  const consent = (await openSignIn(page)).getByTestId('consent');
 
   for (const { link, path, header, first } of [
     {

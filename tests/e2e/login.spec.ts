@@ -3,8 +3,9 @@ import {
   expect,
   expectAccessible,
   lastSmsCode,
-  launchHome,
   launchSignedIn,
+  noOneTap,
+  openSignIn,
   receivedRequests,
   shellLog,
   test,
@@ -13,18 +14,8 @@ import {
 
 // The one-tap service reports itself not initialised unless a journey says otherwise, so the
 // sheet does not sign the user in before the form is used.
-const noOneTap = { answers: { 'JVerification.isInitSuccess': { ok: false } } };
-
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '{}').data as string);
-}
-
-async function openSignIn(page: Page, shell: Record<string, unknown> = noOneTap) {
-  await launchHome(page, { guest: false, shell });
-  await expect(page).toHaveURL(/#\/info$/);
-  await page.locator('[data-tab="news"]').click();
-  await expect(page).toHaveURL(/#\/login\/login$/);
-  return page.locator('[data-screen="/login/login"]');
 }
 
 /** Asks for a code on the screen and types the one the stand-in server sent to that phone. */

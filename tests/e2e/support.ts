@@ -146,6 +146,18 @@ export async function launchSignedIn(
   return token;
 }
 
+/** The phone's one-tap sign-in reports itself not ready, so its sheet leaves the sign-in screen alone. */
+export const noOneTap = { answers: { 'JVerification.isInitSuccess': { ok: false } } };
+
+/** A guest on the home tab taps the messages tab and lands on the sign-in screen, which it returns. */
+export async function openSignIn(page: Page, shell: Record<string, unknown> = noOneTap): Promise<Locator> {
+  await launchHome(page, { guest: false, shell });
+  await expect(page).toHaveURL(/#\/info$/);
+  await page.locator('[data-tab="news"]').click();
+  await expect(page).toHaveURL(/#\/login\/login$/);
+  return screenAt(page, '/login/login');
+}
+
 /** One finger from one point to another, as the phone's touch screen sends it (Playwright has no swipe). */
 export async function swipe(
   page: Page,
