@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { KeepAlive, defineComponent, h, type VNode } from 'vue';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { useInfoData } from '@/app/store';
-import { success } from '@/testing/support';
+import { mountRouterKeptAlive, success } from '@/testing/support';
 
 // Which of the heavy modules the home tab has loaded: each records itself when first imported.
 const { loaded, record } = vi.hoisted(() => {
@@ -42,13 +41,7 @@ async function placeHome(rows: unknown[]) {
     routes: [{ path: '/info', component: Info }],
   });
   await router.push('/info');
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: VNode }) => h(KeepAlive, null, [Component]),
-      }),
-  });
-  wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body });
+  wrapper = mountRouterKeptAlive(router);
   await vi.waitFor(() => expect(wrapper!.findAll('[data-test="feed-card"]')).toHaveLength(rows.length));
   await flushPromises();
 }

@@ -15,12 +15,9 @@ import { useNewsData, useUserData, type ApiResult } from '@/app/store';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { toasts } from '@/testing/toasts';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
 const route = reactive({ path: '/news', query: {} as Record<string, unknown>, meta: {} });
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));

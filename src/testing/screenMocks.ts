@@ -4,13 +4,10 @@
 import { vi } from 'vitest';
 import { reactive } from 'vue';
 
-export const toasts: string[] = [];
+export { toasts } from '@/testing/toasts';
 export const route = reactive({ query: {} as Record<string, unknown>, meta: {} });
 
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));

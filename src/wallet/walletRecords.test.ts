@@ -13,12 +13,9 @@ import { useRoot, useUserData, useWalletData, useWelfareData } from '@/app/store
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { toasts } from '@/testing/toasts';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
 vi.mock('vue-router', () => ({
   useRoute: () => ({ path: '/', query: {}, meta: {} }),
   onBeforeRouteLeave: vi.fn(),

@@ -5,17 +5,13 @@ import { createPinia, setActivePinia } from 'pinia';
 import GameFrame from './GameFrame.vue';
 import { useAdvertData, useRoot } from '@/app/store';
 import { mountKeptAlive, refusal, success } from '@/testing/support';
+import { toastMiddle } from '@/testing/toastStandIn';
 
-const toastMiddle = vi.fn();
 const confirmDialog = vi.fn();
 const qqShare = vi.fn(() => Promise.resolve(true));
 const wxShare = vi.fn(() => Promise.resolve(true));
 const weiboShare = vi.fn(() => Promise.resolve(true));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/ui/confirm', () => ({ confirmDialog: (options: unknown) => confirmDialog(options) }));
 vi.mock('@/lib/shareHelper', () => ({
   qqShare: (...args: unknown[]) => qqShare(...(args as [])),

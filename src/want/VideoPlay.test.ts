@@ -7,16 +7,12 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import VideoPlay from './VideoPlay.vue';
 import { useRoot, useUserData, useWantData, useWelfareData } from '@/app/store';
 import { mountRouterKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
+import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
 const back = vi.fn();
-const toastMiddle = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: () => back() }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 
 function videoRecord(fields: Record<string, unknown> = {}) {

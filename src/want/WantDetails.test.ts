@@ -6,17 +6,13 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import WantDetails from './WantDetails.vue';
 import { useAdvertData, useWantData } from '@/app/store';
 import { mountRouterKeptAlive, refusal, success } from '@/testing/support';
+import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toastMiddle = vi.fn();
 let cameBack = false;
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => cameBack }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 
 function comic(fields: Record<string, unknown> = {}) {

@@ -5,15 +5,11 @@ import { createPinia, setActivePinia } from 'pinia';
 import feedCommentPanel from './feedCommentPanel.vue';
 import { useRoot, useWantData } from '@/app/store';
 import { success, refusal } from '@/testing/support';
+import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toastMiddle = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 
 function comments(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({

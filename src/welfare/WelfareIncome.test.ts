@@ -8,12 +8,9 @@ import { useAdvertData, useUserData, useWelfareData, type ApiResult } from '@/ap
 import { keptAliveHost, refusal, success } from '@/testing/support';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
+import { toasts } from '@/testing/toasts';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
 const route = reactive({ query: {} as Record<string, unknown>, meta: {} });
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));

@@ -13,12 +13,9 @@ import { go } from '@/app/router';
 import { askDialog, dismissDialog, type DialogChoice } from '@/app/ui/confirm';
 import { useRoot, useUserData, useWelfareData, type ApiResult } from '@/app/store';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { toasts } from '@/testing/toasts';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
 const route = reactive({ path: '/tianbingshop', query: {} as Record<string, unknown>, meta: {} });
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, launchSignedIn, openHash, receivedRequests, test, visibleToast } from './support';
+import {
+  drag,
+  expect,
+  expectAccessible,
+  launchSignedIn,
+  openHash,
+  receivedRequests,
+  test,
+  visibleToast,
+} from './support';
 
 /** Opens a path the server hands out, once the home tab shows. */
 async function openPath(page: Page, path: string): Promise<void> {
@@ -18,6 +27,7 @@ test('comic pictures: one user’s pictures from the asked one, swiped, liked an
   await expect(shown).toHaveAttribute('data-id', '6012');
   const [first] = await receivedRequests('/client/comic-picture/pic-list');
   expect(first.query).toMatchObject({ user_id: '1003', last_id: '6013', limit: '5' });
+  await expectAccessible(page);
 
   // a swipe while the loading layer is still closing reaches no picture: the user swipes again
   await expect(async () => {
@@ -49,6 +59,7 @@ test('a comic list, a comic with its like, collect and comment, and its comments
   const list = page.locator('[data-screen="/morelist"]');
   await expect(list.locator('[data-test="more-row"]')).toHaveCount(20);
   await expect(list.getByText('热门漫画')).toBeVisible();
+  await expectAccessible(page);
   const box = list.locator('[data-test="more-box"]');
   await box.evaluate((element) => (element.scrollTop = 600));
   // a tap where the list was left, without scrolling it first
@@ -57,6 +68,7 @@ test('a comic list, a comic with its like, collect and comment, and its comments
   const comic = page.locator('[data-screen="/want_details"]');
   await expect(comic.locator('[data-test="comic-picture"]')).toHaveCount(3);
   await expect(comic.locator('[data-test="comic-name"]')).toHaveText('旧城故事·第4话');
+  await expectAccessible(page);
   await comic.locator('[data-test="comic-floating-like"]').click();
   await expect(comic.locator('[data-test="comic-floating-like"]')).toBeHidden();
   await expect(comic.locator('[data-test="comic-like-count"]')).toHaveText('14');
@@ -78,6 +90,7 @@ test('a comic list, a comic with its like, collect and comment, and its comments
 
   const comments = page.locator('[data-screen="/want_comment"]');
   await expect(comments.getByText('第四话最好看')).toBeVisible();
+  await expectAccessible(page);
   await expect(comments.getByText('—— 我是有底线的 ——')).toBeVisible();
   await comments.locator('[data-test="back"]').click();
   await expect(comic.locator('[data-test="comic-like-count"]')).toHaveText('14');

@@ -25,7 +25,9 @@ test('the messages tab: a chat and back to the same place, likes, comments with 
   await partner.scrollIntoViewIfNeeded();
   const offset = await area.evaluate((box) => box.scrollTop);
   expect(offset).toBeGreaterThan(0);
-  await partner.click();
+  // the row is a button: the keyboard reaches and runs it
+  await partner.focus();
+  await page.keyboard.press('Enter');
   await expect(
     page.locator('[data-screen="/chats"]').getByRole('heading', { name: '山间晚风' }),
   ).toBeVisible();

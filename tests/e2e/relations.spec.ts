@@ -23,7 +23,9 @@ test('collections and history: open a collected article and come back to the sam
 
   // the taken-down article says so and opens nothing
   const deleted = rows.filter({ hasText: '城南旧事' });
-  await deleted.getByTestId('collect-item').click();
+  // from the keyboard as from a tap: the item is a link that Enter runs
+  await deleted.getByRole('link').focus();
+  await page.keyboard.press('Enter');
   await expect(visibleToast(page, '此内容已被作者删除')).toBeVisible();
   await expect(page).toHaveURL(/#\/collect$/);
 

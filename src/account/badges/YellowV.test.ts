@@ -7,12 +7,9 @@ import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 import { AliPay } from '@/app/platform/ownPlugins';
 import { wechatPay } from '@/app/platform/pay';
 import { indicator } from '@/app/ui/indicator';
+import { toasts } from '@/testing/toasts';
 
-const toasts: string[] = [];
-vi.mock('@/app/ui/toast', () => ({
-  toast: (message: string) => toasts.push(message),
-  toastMiddle: (message: string) => toasts.push(`middle:${message}`),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: {}, meta: {} }), onBeforeRouteLeave: vi.fn() }));
 vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
