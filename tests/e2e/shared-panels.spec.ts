@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   API,
   expect,
+  expectAccessible,
   fireShellEvent,
   launchHome,
   openHash,
@@ -80,6 +81,12 @@ test('the hardware back button while the preview is shown goes back once, not tw
   // closing goes back once: a second step back would come within this time
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/#\/articleinfo\?/);
+});
+
+test('the preview is a dialog named "查看图片" that passes the accessibility check', async ({ page }) => {
+  await openPreview(page, 0);
+  await expect(page.getByRole('dialog', { name: '查看图片' })).toBeVisible();
+  await expectAccessible(page, { include: '.van-image-preview' });
 });
 
 test.describe('from a card of the home feed', () => {
