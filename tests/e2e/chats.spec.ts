@@ -9,6 +9,7 @@ import {
   screenAt,
   scriptAnswers,
   test,
+  visibleToast,
 } from './support';
 
 const SEND = '/client/contact/send-mail';
@@ -80,7 +81,7 @@ test('read a conversation page by page, its markup as text, and send text with a
   await screen.getByTestId('comment-editor').click();
   await page.keyboard.type('改天见');
   await screen.getByTestId('chat-send').click();
-  await expect(page.locator('.van-toast:visible').getByText('发送失败,服务器繁忙')).toBeVisible();
+  await expect(visibleToast(page, '发送失败,服务器繁忙')).toBeVisible();
   await expect(screen.getByTestId('comment-editor')).toHaveText('改天见');
   await screen.getByTestId('chat-send').click();
   await expect(screen.getByTestId('chat-message').filter({ hasText: '改天见' })).toHaveCount(1);
