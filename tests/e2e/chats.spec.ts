@@ -36,7 +36,7 @@ test('read a conversation page by page, its markup as text, and send text with a
   await expect(bubbles.last()).toHaveText('下次再约');
   await expect(bubbles.last()).toBeInViewport();
   // the face pictures inside messages are the shared comment content's, which draws them unnamed
-  await expectAccessible(page, { exclude: ['.comment-content img'] });
+  await expectAccessible(page);
 
   // another user's markup shows as text, and nothing of it runs
   const markup = bubbles.filter({ hasText: '试试这个' });
