@@ -1,4 +1,4 @@
-import { toasts } from './screenMocks';
+import { toasts } from '@/testing/screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';

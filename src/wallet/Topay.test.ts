@@ -1,4 +1,4 @@
-import { route, toasts } from './screenMocks';
+import { route, toasts } from '@/testing/screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';

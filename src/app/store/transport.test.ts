@@ -11,6 +11,15 @@ const busy = { status: 'error', code: 500, msg: '网络拥堵，请稍后再试'
 
 useCleanTransport(close);
 
+/** Still open a moment before 10 s; at 10 s the busy record, and the indicator closed once. */
+async function expectTimedOut(pending: Promise<unknown>) {
+  await vi.advanceTimersByTimeAsync(9_999);
+  expect(close).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(1);
+  await expect(pending).resolves.toEqual(busy);
+  expect(close).toHaveBeenCalledTimes(1);
+}
+
 describe('judging the outcome', () => {
   it.each([
     [
@@ -124,22 +133,14 @@ describe('judging the outcome', () => {
       ),
     );
     const pending = getData({ url: '/client/slow-body' });
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(close).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(pending).resolves.toEqual(busy);
-    expect(close).toHaveBeenCalledTimes(1);
+    await expectTimedOut(pending);
   });
 
   it('times out after 10 s with the busy record and closes the indicator', async () => {
     vi.useFakeTimers();
     stubFetch('hang');
     const pending = getData({ url: '/client/slow' });
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(close).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(pending).resolves.toEqual(busy);
-    expect(close).toHaveBeenCalledTimes(1);
+    await expectTimedOut(pending);
   });
 });
 

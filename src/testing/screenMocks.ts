@@ -1,4 +1,4 @@
-// Imported first by the wallet screens' component tests: toasts are recorded as their texts
+// Imported first by the withdrawal and recharge screens' component tests: toasts are recorded as their texts
 // (`middle:` before one shown in the middle), the route is the one the test fills, and the router
 // and the loading indicator are stand-ins. Only tests import this file.
 import { vi } from 'vitest';

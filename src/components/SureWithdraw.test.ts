@@ -1,4 +1,4 @@
-import { route, toasts } from './screenMocks';
+import { route, toasts } from '@/testing/screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -7,7 +7,7 @@ import {
   rewardIncomeConfirmation,
   welfareCashConfirmation,
   type SureWithdrawVariant,
-} from './withdrawConfirmations';
+} from '@/components/withdrawConfirmations';
 import { useUserData, useWalletData, type ApiResult } from '@/app/store';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 import { indicator } from '@/app/ui/indicator';
