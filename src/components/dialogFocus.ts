@@ -1,4 +1,4 @@
-import { nextTick, watch, type WatchSource } from 'vue';
+import { nextTick, onBeforeUnmount, onMounted, watch, type WatchSource } from 'vue';
 
 /**
  * Keyboard and screen-reader users land inside a dialog when it opens and back on the control
@@ -23,5 +23,18 @@ export function useDialogFocus(
       opener = undefined;
       if (back?.isConnected) back.focus();
     }
+  });
+}
+
+/**
+ * The same for a dialog that exists only while it is open (placed with `v-if`): it takes the
+ * focus when it is drawn and gives it back to its opener when it goes.
+ */
+export function usePlacedDialogFocus(dialog: () => HTMLElement | null | undefined): void {
+  const focused = document.activeElement;
+  const opener = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+  onMounted(() => dialog()?.focus());
+  onBeforeUnmount(() => {
+    if (opener?.isConnected) opener.focus();
   });
 }
