@@ -2,6 +2,52 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import skipFormatting from 'eslint-config-prettier';
 
+// The app's areas: each holds its screens and what only they use. An area builds on the core
+// (src/app and the settings), the shared folders and its own files, never on another area, so an
+// area can change without reaching into the others. What two areas share moves to a shared folder.
+const areas = ['info', 'want', 'login', 'account', 'edit', 'social', 'welfare', 'wallet'];
+const shared = ['app', 'components', 'lib', 'static', 'testing'];
+// The imports that still cross into another area, each until what the two areas share moves to a
+// shared folder; an entry goes when its move lands, and no new one is added.
+const crossingsToMove = {
+  welfare: [
+    '@/wallet/earnings.css',
+    '@/wallet/SureWithdraw.vue',
+    '@/wallet/withdrawConfirmations',
+    '@/wallet/withdrawAmount',
+    '@/account/profileMasks',
+  ],
+};
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function areaBoundary(area) {
+  const others = areas.filter((name) => name !== area).join('|');
+  const message = `the ${area} area imports only src/app, src/settings, the shared folders (${shared.join(', ')}) and itself`;
+  const known = (crossingsToMove[area] ?? []).map((path) => `|${escaped(path.slice(2))}$`).join('');
+  const outside = `^@/(?!(?:${[...shared, area].join('|')})(?:/|$)|settings$${known})`;
+  const relativeOutside = `^(?:\\.\\./)+(?:${others})(?:/|$)`;
+  return {
+    files: [`src/${area}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: outside, message },
+            { regex: relativeOutside, message },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${outside.replaceAll('/', '\\/')}/]`, message },
+        { selector: `ImportExpression[source.value=/${relativeOutside.replaceAll('/', '\\/')}/]`, message },
+      ],
+    },
+  };
+}
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -38,6 +84,7 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
     },
   },
+  ...areas.map(areaBoundary),
   // The stand-in server and the scripts are tools that talk to the terminal.
   {
     files: ['standin/**', 'scripts/**'],

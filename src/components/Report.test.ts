@@ -77,7 +77,7 @@ describe('/report', () => {
       '侵权',
     ]);
     expect(find('report-target').text()).toBe('@甲: 坏');
-    expect(find('report-target').html()).toContain('<img src="faces/3.svg">');
+    expect(find('report-target').html()).toContain('<img src="faces/3.svg" alt="色">');
     await reasonInputs()[2].setValue(true);
     await find('report-text').setValue('  广告 太 多  ');
     expect((find('report-text').element as HTMLTextAreaElement).value).toBe('  广告 太 多  ');

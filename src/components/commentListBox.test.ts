@@ -370,7 +370,7 @@ it('draws contents through the sanitiser: text, breaks and faces only', () => {
   setup([
     comment(1, { content: '<b>粗</b><script>alert(1)</script><br><img src="faces/3.svg" onerror="x()">' }),
   ]);
-  expect(all('content')[0].html()).toContain('粗alert(1)<br><img src="faces/3.svg">');
+  expect(all('content')[0].html()).toContain('粗alert(1)<br><img src="faces/3.svg" alt="色">');
   expect(wrapper.find('b').exists()).toBe(false);
   expect(wrapper.find('script').exists()).toBe(false);
 });

@@ -9,6 +9,7 @@ import {
   screenAt,
   scriptAnswers,
   test,
+  visibleToast,
 } from './support';
 
 const SEND = '/client/contact/send-mail';
@@ -35,7 +36,7 @@ test('read a conversation page by page, its markup as text, and send text with a
   await expect(bubbles.last()).toHaveText('下次再约');
   await expect(bubbles.last()).toBeInViewport();
   // the face pictures inside messages are the shared comment content's, which draws them unnamed
-  await expectAccessible(page, { exclude: ['.comment-content img'] });
+  await expectAccessible(page);
 
   // another user's markup shows as text, and nothing of it runs
   const markup = bubbles.filter({ hasText: '试试这个' });
@@ -80,7 +81,7 @@ test('read a conversation page by page, its markup as text, and send text with a
   await screen.getByTestId('comment-editor').click();
   await page.keyboard.type('改天见');
   await screen.getByTestId('chat-send').click();
-  await expect(page.locator('.van-toast:visible').getByText('发送失败,服务器繁忙')).toBeVisible();
+  await expect(visibleToast(page, '发送失败,服务器繁忙')).toBeVisible();
   await expect(screen.getByTestId('comment-editor')).toHaveText('改天见');
   await screen.getByTestId('chat-send').click();
   await expect(screen.getByTestId('chat-message').filter({ hasText: '改天见' })).toHaveCount(1);

@@ -8,6 +8,7 @@ import {
   receivedRequests,
   scriptAnswers,
   test,
+  visibleToast,
 } from './support';
 
 const HEADER = '/client/my/index';
@@ -122,7 +123,7 @@ test('a guest is asked to sign in for the settings, and a failed header leaves t
   await scriptAnswers(HEADER, [{ code: 500, message: '服务繁忙' }]);
   await page.goBack();
   await expect(page).toHaveURL(/#\/mine$/);
-  await expect(page.locator('.van-toast:visible', { hasText: '服务繁忙' })).toBeVisible();
+  await expect(visibleToast(page, '服务繁忙')).toBeVisible();
   await expect(screen.getByTestId('header-please')).toHaveText('请登录');
   await expect(screen.getByTestId('header-default-avatar')).toBeVisible();
   await expect(screen.getByTestId('count-watch')).toHaveText('关注');

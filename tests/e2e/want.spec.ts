@@ -172,6 +172,8 @@ test('down from the second post does not refresh; down at the first refreshes; "
   // the guide to the earnings covers the channel until a tap outside its box
   const guide = screen(page).getByTestId('want-guide');
   await expect(guide).toContainText('1元');
+  await expect(screen(page).getByRole('dialog', { name: '去提现' })).toBeFocused();
+  await expectAccessible(page);
   await guide.click({ position: { x: 10, y: 10 } });
   await expect(guide).toBeHidden();
   await swipeTo(page, 2);
