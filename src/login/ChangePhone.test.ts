@@ -30,6 +30,18 @@ afterEach(() => {
 });
 
 describe('changing the phone', () => {
+  it('shows the tip and two labelled rows on the number keyboard, the code at most 18, and no consent line', async () => {
+    const { wrapper } = await open();
+    expect(wrapper.get('.tip').text()).toBe('更换手机号后，下次登陆可使用新手机号。');
+    expect(wrapper.findAll('.row .name').map((name) => name.text())).toEqual(['手机号', '验证码']);
+    const phone = wrapper.get('[data-test="phone"]');
+    const code = wrapper.get('[data-test="code"]');
+    expect([phone.attributes('inputmode'), phone.attributes('maxlength')]).toEqual(['numeric', undefined]);
+    expect([code.attributes('inputmode'), code.attributes('maxlength')]).toEqual(['numeric', '18']);
+    expect(wrapper.get('[data-test="submit"]').text()).toBe('立即绑定');
+    expect(wrapper.find('[data-test="consent"]').exists()).toBe(false);
+  });
+
   it('keeps its fields and a running countdown between visits', async () => {
     actions.getCode.mockResolvedValue(success());
     const screen = await open();
