@@ -7,25 +7,11 @@ import skipFormatting from 'eslint-config-prettier';
 // area can change without reaching into the others. What two areas share moves to a shared folder.
 const areas = ['info', 'want', 'login', 'account', 'edit', 'social', 'welfare', 'wallet'];
 const shared = ['app', 'components', 'lib', 'static', 'testing'];
-// The imports that still cross into another area, each until what the two areas share moves to a
-// shared folder; an entry goes when its move lands, and no new one is added.
-const crossingsToMove = {
-  welfare: [
-    '@/wallet/earnings.css',
-    '@/wallet/SureWithdraw.vue',
-    '@/wallet/withdrawConfirmations',
-    '@/wallet/withdrawAmount',
-    '@/account/profileMasks',
-  ],
-};
-
-const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function areaBoundary(area) {
   const others = areas.filter((name) => name !== area).join('|');
   const message = `the ${area} area imports only src/app, src/settings, the shared folders (${shared.join(', ')}) and itself`;
-  const known = (crossingsToMove[area] ?? []).map((path) => `|${escaped(path.slice(2))}$`).join('');
-  const outside = `^@/(?!(?:${[...shared, area].join('|')})(?:/|$)|settings$${known})`;
+  const outside = `^@/(?!(?:${[...shared, area].join('|')})(?:/|$)|settings$)`;
   const relativeOutside = `^(?:\\.\\./)+(?:${others})(?:/|$)`;
   return {
     files: [`src/${area}/**`],

@@ -47,4 +47,25 @@ describe('the comment input bar', () => {
     await find('comment-send').trigger('click');
     expect(wrapper!.emitted('send')).toHaveLength(1);
   });
+
+  it.each([
+    ['icon send', {}, '发送'],
+    ['text pill', { sendText: '发送' }, '发送'],
+  ])('the %s is named and says it is not ready until there is something to send', async (_, props, name) => {
+    place(props);
+    const send = find('comment-send');
+    expect(send.attributes('aria-label') ?? send.text()).toBe(name);
+    expect(send.attributes('aria-disabled')).toBe('true');
+    await wrapper!.setProps({ ready: true });
+    expect(send.attributes('aria-disabled')).toBeUndefined();
+  });
+
+  it('names the face toggle "表情", pressed while the faces show', async () => {
+    place();
+    const faces = find('comment-face-button');
+    expect(faces.attributes('aria-label')).toBe('表情');
+    expect(faces.attributes('aria-pressed')).toBe('false');
+    await faces.trigger('click');
+    expect(faces.attributes('aria-pressed')).toBe('true');
+  });
 });

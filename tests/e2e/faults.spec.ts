@@ -5,6 +5,7 @@ import {
   launch,
   launchHome,
   openSignIn,
+  outlastTapHold,
   receivedRequests,
   scriptAnswers,
   shellLog,
@@ -172,6 +173,7 @@ test.describe('a server that answers in two seconds', () => {
   });
 
   test('a like, a follow and a collection are each sent once', async ({ page }) => {
+    await page.clock.install();
     const article = await openArticle(page);
     const like = article.getByTestId('article-like');
     const likes = Number(await like.textContent());
@@ -189,9 +191,9 @@ test.describe('a server that answers in two seconds', () => {
     expect(await receivedRequests('/client/contact/del-watch')).toHaveLength(0);
 
     await scriptAnswers('/client/collect/collect', SLOW);
-    // taps 0.7 s apart, past the 500 ms hold, while the slow answer is still on its way
+    // taps past the 500 ms hold of the one before, while the slow answer is still on its way
     for (let tap = 0; tap < 3; tap += 1) {
-      if (tap > 0) await page.waitForTimeout(700);
+      if (tap > 0) await outlastTapHold(page);
       await article.getByTestId('article-more').click({ force: true });
       await article.getByTestId('article-collect').click();
     }
