@@ -7,10 +7,9 @@ import { useInfoData, useWantData, type ApiResult } from '@/app/store';
 import type { DialogChoice } from '@/app/ui/confirm';
 import { createBackHandler } from '@/app/backButton';
 import Posting from './Posting.vue';
+import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const back = vi.fn();
-const toast = vi.fn();
-const toastMiddle = vi.fn();
 const getPictures = vi.fn();
 let cameBack = false;
 let keepAnswer: DialogChoice = 'confirm';
@@ -18,11 +17,7 @@ const askDialog = vi.fn<(options: unknown) => Promise<DialogChoice>>(() => Promi
 const dismissDialog = vi.fn();
 vi.mock('@/app/router', () => ({ go: vi.fn(), back: () => back() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => cameBack }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: (options: unknown) => toast(options),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/ui/confirm', () => ({
   askDialog: (options: unknown) => askDialog(options),
   dismissDialog: () => dismissDialog(),

@@ -15,18 +15,13 @@ import {
   type ApiResult,
 } from '@/app/store';
 import { mountRouterKeptAlive, success } from '@/testing/support';
+import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toast = vi.fn();
-const toastMiddle = vi.fn();
 let cameBack = false;
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => cameBack }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: (text: unknown) => toast(text),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 const getCommentList = vi.fn();
 vi.mock('@/components/commentPopupBox.vue', () => ({
   default: defineComponent({ setup: (_props, { expose }) => (expose({ getCommentList }), () => null) }),

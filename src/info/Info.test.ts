@@ -11,11 +11,7 @@ const go = vi.fn();
 const open = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: () => open(), close: vi.fn() } }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: vi.fn(),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 const { listBox } = vi.hoisted(() => ({
   listBox: (test: string) => ({
     default: defineComponent({

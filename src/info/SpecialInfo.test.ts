@@ -16,18 +16,14 @@ import SpecialInfo from './SpecialInfo.vue';
 import pullList from '@/components/pullList.vue';
 import type { Paging } from '@/lib/paging';
 import { useAdvertData, useInfoData, useRoot, useWelfareData, type ApiResult } from '@/app/store';
+import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toastMiddle = vi.fn();
 let cameBack = false;
 let viewer = '9';
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => cameBack }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/session', () => ({ currentUid: () => viewer }));
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 vi.mock('@/components/rewardBox.vue', () => ({ default: defineComponent({ render: () => null }) }));

@@ -8,16 +8,12 @@ import VideoInfo from './VideoInfo.vue';
 import pullList from '@/components/pullList.vue';
 import type { Paging } from '@/lib/paging';
 import { useAdvertData, useInfoData, useRoot, useWantData, type ApiResult } from '@/app/store';
+import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toastMiddle = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => false }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/session', () => ({ currentUid: () => '7' }));
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 

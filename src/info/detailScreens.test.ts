@@ -15,11 +15,7 @@ const go = vi.fn();
 let cameBack = false;
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => cameBack }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: vi.fn(),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/session', () => ({ currentUid: () => '7' }));
 vi.mock('@/components/commentPopupBox.vue', () => ({ default: defineComponent({ render: () => null }) }));
 vi.mock('@/components/shareBox.vue', () => ({ default: defineComponent({ render: () => null }) }));

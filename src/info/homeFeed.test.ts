@@ -3,16 +3,13 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useInfoData, useRoot, type ApiResult } from '@/app/store';
 import { createHomeFeed, type RefreshNotice } from './homeFeed';
 import { refusal, success } from '@/testing/support';
+import { toast } from '@/testing/toastStandIn';
 
 const open = vi.fn();
 const close = vi.fn();
-const toast = vi.fn();
 const go = vi.fn();
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: () => open(), close: () => close() } }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: (text: unknown) => toast(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to) }));
 
 function rows(channel: number | string, from: number, count: number) {

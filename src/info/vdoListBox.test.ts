@@ -4,16 +4,12 @@ import { createPinia, setActivePinia } from 'pinia';
 import { reactive } from 'vue';
 import vdoListBox from './vdoListBox.vue';
 import { useAdvertData, useWantData } from '@/app/store';
+import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toastMiddle = vi.fn();
 const wxShare = vi.fn(async () => true);
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to) }));
-vi.mock('@/app/ui/toast', () => ({
-  toastMiddle: (text: string) => toastMiddle(text),
-  toast: vi.fn(),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/lib/shareHelper', () => ({
   wxShare: (...args: unknown[]) => wxShare(...(args as [])),
   qqShare: vi.fn(async () => true),

@@ -9,15 +9,11 @@ import { recordNavigations } from '@/app/router/navigation';
 import { useUserData, useWelfareData, type ApiResult } from '@/app/store';
 import { mountRouterKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
 import { prepareAuthorRow, PICTURES, NEWS, COLUMNS } from './authorWorks';
+import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toast = vi.fn();
-const toastMiddle = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
-vi.mock('@/app/ui/toast', () => ({
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  toast: (text: unknown) => toast(text),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 
 function headerOf(id: number | string, extra: Record<string, unknown> = {}): ApiResult {

@@ -11,15 +11,11 @@ import { recordNavigations } from '@/app/router/navigation';
 import { useRoot, useUserData, useWantData, type ApiResult } from '@/app/store';
 import type { CollectRow } from '@/app/store/rows';
 import { mountRouterKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
+import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toast = vi.fn();
-const toastMiddle = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
-vi.mock('@/app/ui/toast', () => ({
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  toast: (text: unknown) => toast(text),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 vi.mock('@/components/lazyPanel', () => ({
   usePlacedPanel: () => undefined,

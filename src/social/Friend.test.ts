@@ -6,15 +6,11 @@ import Friend from './Friend.vue';
 import { recordNavigations } from '@/app/router/navigation';
 import { useWelfareData, type ApiResult } from '@/app/store';
 import { mountRouterKeptAlive, refusal, slowAnswer, success, startEachTestAfresh } from '@/testing/support';
+import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toast = vi.fn();
-const toastMiddle = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
-vi.mock('@/app/ui/toast', () => ({
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  toast: (text: unknown) => toast(text),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 
 const followers = (count: number, from = 1) =>

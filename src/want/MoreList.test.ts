@@ -11,11 +11,7 @@ const go = vi.fn();
 let cameBack = false;
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => cameBack }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: vi.fn(),
-  toastMiddle: vi.fn(),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 
 const rows = (count: number) =>
   Array.from({ length: count }, (_, at) => ({

@@ -14,16 +14,11 @@ import {
   type ApiResult,
 } from '@/app/store';
 import { mountScreenAt, success } from '@/testing/support';
+import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toast = vi.fn();
-const toastMiddle = vi.fn();
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
-vi.mock('@/app/ui/toast', () => ({
-  toast: (text: unknown) => toast(text),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 const commentsOpen = vi.fn();
 vi.mock('./feedCommentPanel.vue', () => ({
   default: defineComponent({

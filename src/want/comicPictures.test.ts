@@ -5,13 +5,9 @@ import { refusal, slowAnswer, success } from '@/testing/support';
 import { createComicPictures, wholeId } from './comicPictures';
 import { comicGestureEffect } from './gestures';
 import { comicPictures } from './comicContent';
+import { toast } from '@/testing/toastStandIn';
 
-const toast = vi.fn();
-vi.mock('@/app/ui/toast', () => ({
-  toast: (text: unknown) => toast(text),
-  toastMiddle: vi.fn(),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 
 const row = (id: number) => ({ id, user_id: 7, content: `https://img/${id}.png` });
 const ids = (list: { id?: unknown }[]) => list.map((entry) => entry.id);

@@ -6,12 +6,9 @@ import { useRoot, useWantData, type ApiResult } from '@/app/store';
 import { PICTURE_TICKS, useReadingTicks } from '@/components/readingReward';
 import { createPictureFeed, type PictureFeed } from './pictureFeed';
 import { success, refusal } from '@/testing/support';
+import { toast } from '@/testing/toastStandIn';
 
-const toast = vi.fn();
-vi.mock('@/app/ui/toast', () => ({
-  toast: (options: unknown) => toast(options),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 
 function posts(from: number, count: number, fields: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) => ({

@@ -5,10 +5,9 @@ import Sweet from './Sweet.vue';
 import { useAdvertData, useRoot, useUserData, type ApiResult } from '@/app/store';
 import { webHeaderTitle } from '@/app/pageHeader';
 import { mountScreenAt, refusal, slowAnswer, storeSignedIn, success } from '@/testing/support';
+import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
-const toastMiddle = vi.fn();
-const toast = vi.fn();
 const copyText = vi.fn<(text: string) => Promise<boolean>>();
 const shared = vi.hoisted(() => ({
   wxShare: vi.fn(async () => true),
@@ -17,10 +16,7 @@ const shared = vi.hoisted(() => ({
   weiboShare: vi.fn(async () => true),
 }));
 vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
-vi.mock('@/app/ui/toast', () => ({
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  toast: (options: unknown) => toast(options),
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 vi.mock('@/lib/clipboard', () => ({ copyText: (text: string) => copyText(text) }));
 vi.mock('@/lib/shareHelper', () => shared);

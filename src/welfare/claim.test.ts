@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toast = vi.fn();
-const toastMiddle = vi.fn();
-vi.mock('@/app/ui/toast', () => ({
-  toast: (options: unknown) => toast(options),
-  toastMiddle: (text: unknown) => toastMiddle(text),
-  indicatorControl: { open: vi.fn(), close: vi.fn() },
-}));
+vi.mock('@/app/ui/toast', () => import('@/testing/toastStandIn'));
 vi.mock('@/settings', async (original) => ({
   ...(await original<typeof import('@/settings')>()),
   apiBaseUrl: () => 'https://api.wenxige.test',
@@ -14,6 +8,7 @@ vi.mock('@/settings', async (original) => ({
 
 import { claimTask } from './claim';
 import { setUuidSource } from '@/app/store/transport';
+import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const CLAIM = 'https://api.wenxige.test/client/task/claim?task_id=3';
 const busy1s = { message: '网络拥堵，请稍后再试', position: 'middle', duration: 1000 };
