@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import Info from './Info.vue';
 import { useInfoData, useRoot, type ApiResult } from '@/app/store';
-import { mountRouterKeptAlive, success } from '@/testing/support';
+import { mountRouterKeptAlive, success, startEachTestAfresh } from '@/testing/support';
 
 const go = vi.fn();
 const open = vi.fn();
@@ -63,13 +63,7 @@ async function place(channels: { id: number; name: string }[], pages: ApiResult[
 
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-});
-
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
 });

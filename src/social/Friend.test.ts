@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { h } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import Friend from './Friend.vue';
 import { recordNavigations } from '@/app/router/navigation';
 import { useWelfareData, type ApiResult } from '@/app/store';
-import { mountRouterKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
+import { mountRouterKeptAlive, refusal, slowAnswer, success, startEachTestAfresh } from '@/testing/support';
 
 const go = vi.fn();
 const toast = vi.fn();
@@ -71,12 +70,7 @@ async function leaveAndComeBack() {
   await flushPromises();
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-});
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
 });

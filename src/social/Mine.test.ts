@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { h } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import Mine from './Mine.vue';
 import pullList from '@/components/pullList.vue';
 import { recordNavigations } from '@/app/router/navigation';
 import { useUserData, type ApiResult } from '@/app/store';
-import { mountRouterKeptAlive, refusal, success } from '@/testing/support';
+import { mountRouterKeptAlive, refusal, success, startEachTestAfresh } from '@/testing/support';
 
 const go = vi.fn();
 const toastMiddle = vi.fn();
@@ -62,15 +61,9 @@ async function place(answer: ApiResult = SIGNED_IN) {
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
 const menu = (name: string) => wrapper!.findAll('.entry').find((entry) => entry.text() === name)!;
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-});
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
-  vi.useRealTimers();
 });
 
 describe('the header', () => {

@@ -1,6 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- small host and stand-in components for the tests */
 // Support for the unit and component tests: a kept-alive mount as the page area places screens,
 // builders of the server's answers, and a token maker. Only tests import this file.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, KeepAlive, nextTick, shallowRef, type Component, type VNode } from 'vue';
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView, type RouteMeta, type Router } from 'vue-router';
@@ -105,6 +107,22 @@ export async function mountScreenAt(screen: Component, path: string, meta: Route
     await flushPromises();
   };
   return { wrapper, router, leave: () => visit('/elsewhere'), comeBack: () => visit(path) };
+}
+
+/**
+ * Gives every test of the file a clean start (a new store, the mocks' calls forgotten, empty storage)
+ * and, after it, runs `cleanUp` (unmounting what the test mounted) and puts the real clock back.
+ */
+export function startEachTestAfresh(cleanUp: () => void = () => undefined): void {
+  beforeEach(() => {
+    setActivePinia(createPinia());
+    vi.clearAllMocks();
+    localStorage.clear();
+  });
+  afterEach(() => {
+    cleanUp();
+    vi.useRealTimers();
+  });
 }
 
 /** Stores a token and the signed-in user with the given uid, as a sign-in leaves them. */

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import GameFrame from './GameFrame.vue';
 import { useAdvertData, useRoot } from '@/app/store';
-import { mountKeptAlive, refusal, success } from '@/testing/support';
+import { mountKeptAlive, refusal, success, startEachTestAfresh } from '@/testing/support';
 import { toastMiddle } from '@/testing/toastStandIn';
 
 const confirmDialog = vi.fn();
@@ -41,13 +40,7 @@ function post(data: unknown, source: unknown, origin = 'https://games.example.co
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-});
-
-afterEach(() => {
+startEachTestAfresh(() => {
   document.body.innerHTML = '';
 });
 

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import feedCommentPanel from './feedCommentPanel.vue';
 import { useRoot, useWantData } from '@/app/store';
-import { success, refusal } from '@/testing/support';
+import { success, refusal, startEachTestAfresh } from '@/testing/support';
 import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
@@ -50,16 +49,9 @@ function scrollToEnd() {
   return area.trigger('scroll');
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-});
-
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
-  vi.useRealTimers();
 });
 
 describe('the comment panel of the swipe screens', () => {

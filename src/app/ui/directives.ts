@@ -75,12 +75,17 @@ export const controlDirective: Directive<HTMLElement, 'button' | 'link' | undefi
     el.setAttribute('role', binding.value ?? 'button');
     el.tabIndex = 0;
     el.addEventListener('keydown', (event) => {
-      if (event.target !== el || (event.key !== 'Enter' && event.key !== ' ')) return;
-      event.preventDefault();
-      el.click();
+      if (event.target === el) tapOnEnterOrSpace(event, el);
     });
   },
 };
+
+/** Enter or Space on an element that is a button by its role runs its tap, as on a real button. */
+export function tapOnEnterOrSpace(event: KeyboardEvent, el: HTMLElement): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  el.click();
+}
 
 export function installDirectives(app: App): void {
   app.directive('copy', copyDirective);
