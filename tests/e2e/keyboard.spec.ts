@@ -29,10 +29,9 @@ const GESTURE_AREAS = [
   '.pull-list',
   // the picture channel's full-screen swipe follows a finger up and down; each slide has its controls
   '.swipe-window',
-  // the swipe of slides follows a finger sideways; its slides are reached by their own controls
-  '.van-swipe__track',
-  // the dim layers behind a popup close it on a tap; a keyboard closes the popup by Escape or back
-  '.van-overlay',
+  // a finger swiping right across the video player goes back; its back button does so from a keyboard
+  '[data-test="videoplay-area"]',
+  // the dim layer behind a welfare popup closes it on a tap; a keyboard closes the popup by Escape
   '.welfare-layer',
   // a finger slides along the letters to jump through the friends; a keyboard walks the rows themselves
   '.van-index-bar__sidebar',
@@ -174,6 +173,39 @@ const screens: { name: string; path: string }[] = [
   { name: 'a video', path: '/videoinfo?id=411' },
   { name: 'a column', path: '/specialinfo?id=309' },
   { name: 'an author page', path: '/autherinfo?userId=1003' },
+  { name: 'the invitation code', path: '/sweet' },
+  { name: 'the wallet’s withdrawal', path: '/tixian' },
+  { name: 'the earnings', path: '/income' },
+  { name: 'the reward record', path: '/reward_record' },
+  { name: 'notices', path: '/notice' },
+  { name: 'follows', path: '/follow' },
+  { name: 'fans', path: '/fans' },
+  { name: 'likes received', path: '/praise' },
+  { name: 'mentions', path: '/ait' },
+  { name: 'comments received', path: '/commentme' },
+  { name: 'system notices', path: '/systemnews' },
+  { name: 'the article composer', path: '/edit/article' },
+  { name: 'the picture set composer', path: '/edit/posting' },
+  { name: 'the column composer', path: '/edit/special' },
+  { name: 'the video player', path: '/videoplay?id=600' },
+  { name: 'a prize draw', path: '/go?id=4' },
+  { name: 'help', path: '/issue' },
+  { name: 'verification', path: '/v' },
+  { name: 'gifts', path: '/gift' },
+  { name: 'the address', path: '/address' },
+  { name: 'interest tags', path: '/usertag' },
+  { name: 'more picture sets', path: '/morelist' },
+  { name: 'the verification form', path: '/vapprove' },
+  { name: 'bound accounts', path: '/bind' },
+  { name: 'the signature', path: '/signature' },
+  { name: 'the nickname', path: '/nickname' },
+  { name: 'welfare earnings', path: '/welfareincome?index=1' },
+  { name: 'my draws', path: '/myshop' },
+  { name: 'orders', path: '/order' },
+  { name: 'the shop', path: '/shop' },
+  { name: 'friend rewards', path: '/friendreward' },
+  { name: 'the video composer', path: '/edit/upvideo' },
+  { name: 'video classes', path: '/choosevideoclass' },
 ];
 
 /** Follows the page's requests, so a check waits until the screen's answers are all in. */
