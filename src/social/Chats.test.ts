@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // jsdom: the bubbles go through the sanitiser, which happy-dom does not run faithfully.
+import { route } from '@/testing/screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { reactive } from 'vue';
 import Chats from './Chats.vue';
 import pullList from '@/components/pullList.vue';
 import { useNewsData, type ApiResult } from '@/app/store';
@@ -11,11 +11,7 @@ import type { ChatMessage } from '@/app/store/rows';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 import { toasts } from '@/testing/toasts';
 
-vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
-const route = reactive({ path: '/chats', query: {} as Record<string, unknown>, meta: {} });
-vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
-vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
-vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
+route.path = '/chats';
 
 const ok = (data: unknown): ApiResult => success(data);
 const failure = (msg: string): ApiResult => refusal(msg, 500);

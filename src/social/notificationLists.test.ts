@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 // jsdom: rows go through the sanitiser, which happy-dom does not run faithfully.
+import { route } from '@/testing/screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { reactive, type Component } from 'vue';
+import { type Component } from 'vue';
 import News from './News.vue';
 import Praise from './Praise.vue';
 import Ait from './Ait.vue';
@@ -17,11 +18,7 @@ import { indicator } from '@/app/ui/indicator';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 import { toasts } from '@/testing/toasts';
 
-vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
-const route = reactive({ path: '/news', query: {} as Record<string, unknown>, meta: {} });
-vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
-vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
-vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
+route.path = '/news';
 const lastFrom = { path: '' };
 vi.mock('@/app/router/navigation', () => ({
   cameBackFrom: (paths: readonly string[]) => paths.includes(lastFrom.path),

@@ -1,7 +1,7 @@
+import { route } from '@/testing/screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { reactive } from 'vue';
 import WelfareIncome from './WelfareIncome.vue';
 import pullList from '@/components/pullList.vue';
 import { useAdvertData, useUserData, useWelfareData, type ApiResult } from '@/app/store';
@@ -9,12 +9,6 @@ import { keptAliveHost, refusal, success } from '@/testing/support';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { toasts } from '@/testing/toasts';
-
-vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
-const route = reactive({ query: {} as Record<string, unknown>, meta: {} });
-vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
-vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
-vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 
 const rows = (count: number, from = 0) =>
   Array.from({ length: count }, (_, at) => ({

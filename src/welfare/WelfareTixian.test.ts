@@ -1,7 +1,7 @@
+import { route } from '@/testing/screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { reactive } from 'vue';
 import WelfareTixian from './WelfareTixian.vue';
 import { useAdvertData, useRoot, useWalletData, type ApiResult } from '@/app/store';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
@@ -9,11 +9,6 @@ import { go } from '@/app/router';
 import { alertDialog } from '@/app/ui/confirm';
 import { toasts } from '@/testing/toasts';
 
-vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
-const route = reactive({ query: {} as Record<string, unknown>, meta: {} });
-vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
-vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
-vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
 vi.mock('@/app/ui/confirm', () => ({ alertDialog: vi.fn() }));
 
 const bound = {

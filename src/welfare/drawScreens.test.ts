@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 // jsdom: the draw's rules go through the sanitiser, which happy-dom does not run faithfully.
+import { route } from '@/testing/screenMocks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { computed, reactive, type Component } from 'vue';
+import { computed, type Component } from 'vue';
 import Tianbingshop from './Tianbingshop.vue';
 import Myshop from './Myshop.vue';
 import Go from './Go.vue';
@@ -15,13 +16,9 @@ import { useRoot, useUserData, useWelfareData, type ApiResult } from '@/app/stor
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
 import { toasts } from '@/testing/toasts';
 
-vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
-const route = reactive({ path: '/tianbingshop', query: {} as Record<string, unknown>, meta: {} });
-vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteLeave: vi.fn() }));
-vi.mock('@/app/router', () => ({ back: vi.fn(), go: vi.fn() }));
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => false }));
 vi.mock('@/app/session', () => ({ currentUid: () => '1001' }));
-vi.mock('@/app/ui/indicator', () => ({ indicator: { open: vi.fn(), close: vi.fn() } }));
+route.path = '/tianbingshop';
 vi.mock('@/app/ui/confirm', () => ({ askDialog: vi.fn(), dismissDialog: vi.fn() }));
 vi.mock('@/components/lazyPanel', () => ({
   sharePanel: {},
