@@ -16,6 +16,7 @@ import { useNewsData, useUserData, type ApiResult } from '@/app/store';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { pullUpIn } from '@/testing/pullUp';
 import { toasts } from '@/testing/toasts';
 
 route.path = '/news';
@@ -52,12 +53,7 @@ async function comeBack(from: string, query?: Record<string, unknown>) {
 const all = (test: string) => wrapper!.findAll(`[data-test="${test}"]`);
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
 
-/** A pull up at the end, released; resolves when the pull has ended. */
-function pullUp(): Promise<void> {
-  const pull = wrapper!.findComponent(pullList).props('bottomMethod') as (() => Promise<void>) | undefined;
-  if (!pull) throw new Error('no pull at the end');
-  return pull();
-}
+const pullUp = () => pullUpIn(wrapper!);
 
 let newsData: ReturnType<typeof useNewsData>;
 const pages = (spy: ReturnType<typeof vi.spyOn>) =>

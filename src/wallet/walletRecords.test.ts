@@ -13,6 +13,7 @@ import { useRoot, useUserData, useWalletData, useWelfareData } from '@/app/store
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { pullUpIn } from '@/testing/pullUp';
 import { toasts } from '@/testing/toasts';
 
 vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
@@ -52,11 +53,7 @@ const rows = (count: number, make: (n: number) => object) => Array.from({ length
 const pagesOf = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map((call) => (call[0] as { data: { page: number; limit: number } }).data);
 
-function pullUp(): Promise<void> {
-  const pull = wrapper!.findComponent(pullList).props('bottomMethod') as (() => Promise<void>) | undefined;
-  if (!pull) throw new Error('no pull at the end');
-  return pull();
-}
+const pullUp = () => pullUpIn(wrapper!);
 
 /** Pulls up and lets the list's wait run out. */
 async function nextPage(waitMs: number): Promise<void> {

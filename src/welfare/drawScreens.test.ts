@@ -9,11 +9,11 @@ import Tianbingshop from './Tianbingshop.vue';
 import Myshop from './Myshop.vue';
 import Go from './Go.vue';
 import Order from './Order.vue';
-import pullList from '@/components/pullList.vue';
 import { go } from '@/app/router';
 import { askDialog, dismissDialog, type DialogChoice } from '@/app/ui/confirm';
 import { useRoot, useUserData, useWelfareData, type ApiResult } from '@/app/store';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { pullUpIn } from '@/testing/pullUp';
 import { toasts } from '@/testing/toasts';
 
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => false }));
@@ -53,11 +53,7 @@ const sent = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map((call) => (call[0] as { data: unknown }).data);
 const rows = (count: number, make: (n: number) => object) => Array.from({ length: count }, (_, n) => make(n));
 
-function pullUp(): Promise<void> {
-  const pull = wrapper.findComponent(pullList).props('bottomMethod') as (() => Promise<void>) | undefined;
-  if (!pull) throw new Error('no pull at the end');
-  return pull();
-}
+const pullUp = () => pullUpIn(wrapper);
 async function tab(label: string) {
   await all('draw-tab')
     .find((node) => node.text() === label)!
