@@ -31,8 +31,14 @@ const GESTURE_AREAS = [
   '.swipe-window',
   // a finger swiping right across the video player goes back; its back button does so from a keyboard
   '[data-test="videoplay-area"]',
-  // the dim layer behind a welfare popup closes it on a tap; a keyboard closes the popup by Escape
+  // the dim layers behind a popup close it on a tap; a keyboard closes a welfare popup by Escape, the
+  // others by their own close or cancel button, and the back button closes any
+  '.van-overlay',
   '.welfare-layer',
+  // a tap on the reward sheet or the comment list beside their controls folds what is open there
+  // (the count list, the face panel), which their own buttons open and close as well
+  '[data-test="reward-box"] .sheet',
+  '[data-test="comment-list-area"]',
   // a finger slides along the letters to jump through the friends; a keyboard walks the rows themselves
   '.van-index-bar__sidebar',
   // a toast is a status that goes by itself; its tap only closes it early
@@ -248,3 +254,56 @@ test('Enter and Space run a row’s control that is a button by its role', async
   await page.keyboard.press(' ');
   await expect(visibleToast(page, '暂未开发')).toBeVisible();
 });
+
+const popups: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the share sheet',
+    open: async (page) => {
+      await page.getByTestId('feed-card').first().getByTestId('feed-share').click();
+      await expect(page.getByRole('dialog', { name: '分享' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the reward panel',
+    open: async (page) => {
+      await page.getByTestId('feed-card').first().getByTestId('feed-reward').click();
+      await expect(page.getByRole('dialog', { name: '打赏' })).toBeVisible();
+    },
+  },
+  {
+    name: 'an article’s comment sheet',
+    open: async (page) => {
+      await openHash(page, '/articleinfo?id=100');
+      const article = screenAt(page, '/articleinfo');
+      await expect(article.getByTestId('article-body')).toBeVisible();
+      await article.getByTestId('article-comment').click();
+      await expect(article.getByRole('dialog', { name: '评论' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the works’ more sheet',
+    open: async (page) => {
+      await page.locator('[data-tab="mine"]').click();
+      await screenAt(page, '/mine').getByTestId('work-more').first().click();
+      await expect(page.getByRole('dialog', { name: '更多' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the report screen',
+    open: async (page) => {
+      await openHash(page, '/report');
+      await expect(page.getByTestId('report-reason').first()).toBeVisible();
+    },
+  },
+];
+
+for (const { name, open } of popups) {
+  test(`in ${name} every tappable element is a button or a link`, async ({ page }) => {
+    const busy = requestsInFlight(page);
+    await launchSignedIn(page, 1001);
+    await expect(page.locator('[data-screen="/info"] [data-test="feed-card"]').first()).toBeVisible();
+    await open(page);
+    await expect.poll(busy).toBe(false);
+    await expectTapsOnControls(page);
+  });
+}
