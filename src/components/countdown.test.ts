@@ -5,29 +5,35 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the code button countdown', () => {
-  it('sign-in: 59 one second after the start, 1 at the 59th tick, the text back at the 60th', () => {
-    const countdown = useCountdown('signIn');
+  // each step: the milliseconds to let pass, then the label expected
+  it.each([
+    {
+      name: 'sign-in: 59 one second after the start, 1 at the 59th tick, the text back at the 60th',
+      kind: 'signIn' as const,
+      steps: [
+        [0, CODE_BUTTON_TEXT],
+        [1000, 59],
+        [58_000, 1],
+        [1000, CODE_BUTTON_TEXT],
+      ] as const,
+    },
+    {
+      name: 'binding: 59 at once, 1 after 58 s, the text back after 59 s',
+      kind: 'binding' as const,
+      steps: [
+        [0, 59],
+        [58_000, 1],
+        [1000, CODE_BUTTON_TEXT],
+      ] as const,
+    },
+  ])('$name', ({ kind, steps }) => {
+    const countdown = useCountdown(kind);
     countdown.start();
-    expect(countdown.label.value).toBe(CODE_BUTTON_TEXT);
     expect(countdown.running.value).toBe(true);
-    vi.advanceTimersByTime(1000);
-    expect(countdown.label.value).toBe(59);
-    vi.advanceTimersByTime(58_000);
-    expect(countdown.label.value).toBe(1);
-    vi.advanceTimersByTime(1000);
-    expect(countdown.label.value).toBe(CODE_BUTTON_TEXT);
-    expect(countdown.running.value).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('binding: 59 at once, 1 after 58 s, the text back after 59 s', () => {
-    const countdown = useCountdown('binding');
-    countdown.start();
-    expect(countdown.label.value).toBe(59);
-    vi.advanceTimersByTime(58_000);
-    expect(countdown.label.value).toBe(1);
-    vi.advanceTimersByTime(1000);
-    expect(countdown.label.value).toBe(CODE_BUTTON_TEXT);
+    for (const [wait, label] of steps) {
+      vi.advanceTimersByTime(wait);
+      expect(countdown.label.value).toBe(label);
+    }
     expect(countdown.running.value).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import Daily from './Daily.vue';
 import { useQuestion, useUserData, type ApiResult } from '@/app/store';
-import { mountScreenAt, refusal, slowAnswer, storeSignedIn, success } from '@/testing/support';
+import {
+  mountScreenAt,
+  refusal,
+  slowAnswer,
+  startEachTestAfresh,
+  storeSignedIn,
+  success,
+} from '@/testing/support';
 
 const go = vi.fn();
 const toastMiddle = vi.fn();
@@ -68,15 +74,8 @@ async function answerFirst(option = 3) {
   await host.wrapper.findAll('[data-test="answer-option"] input')[option - 1].setValue(true);
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  storeSignedIn(1001);
-});
-afterEach(() => {
-  host?.wrapper.unmount();
-  localStorage.clear();
-  vi.clearAllMocks();
-});
+startEachTestAfresh(() => host?.wrapper.unmount());
+beforeEach(() => storeSignedIn(1001));
 
 describe('the daily quiz', () => {
   it('shows the user and each question with the button its status selects', async () => {

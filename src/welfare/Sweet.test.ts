@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import Sweet from './Sweet.vue';
 import { useAdvertData, useRoot, useUserData, type ApiResult } from '@/app/store';
 import { webHeaderTitle } from '@/app/pageHeader';
-import { mountScreenAt, refusal, slowAnswer, storeSignedIn, success } from '@/testing/support';
+import {
+  mountScreenAt,
+  refusal,
+  slowAnswer,
+  startEachTestAfresh,
+  storeSignedIn,
+  success,
+} from '@/testing/support';
 import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
@@ -68,15 +74,8 @@ async function place() {
   host = await mountScreenAt(Sweet, '/sweet');
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  storeSignedIn(1001);
-});
-afterEach(() => {
-  host?.wrapper.unmount();
-  localStorage.clear();
-  vi.clearAllMocks();
-});
+startEachTestAfresh(() => host?.wrapper.unmount());
+beforeEach(() => storeSignedIn(1001));
 
 describe('earning 金饼 by invitation', () => {
   it('shows the user, the code and the rules under the "赚金饼" bar, every server text as text', async () => {
