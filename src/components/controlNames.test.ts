@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarAlt, countedName, pictureAlt } from './controlNames';
+import { avatarAlt, countedName, namedPictures, pictureAlt } from './controlNames';
 
 describe('the names of shared controls', () => {
   it.each([
@@ -28,5 +28,21 @@ describe('the names of shared controls', () => {
     [null, '图片'],
   ])('a post picture titled %j reads %j', (title, alt) => {
     expect(pictureAlt(title)).toBe(alt);
+  });
+
+  it.each([
+    [
+      'a picture without text reads the plain word',
+      '<p>甲<img src="a.png"></p>',
+      '<p>甲<img src="a.png" alt="图片"></p>',
+    ],
+    [
+      "the writer's own text stays, an empty one too",
+      '<img src="a.png" alt="桂花"><img src="b.png" alt="">',
+      '<img src="a.png" alt="桂花"><img src="b.png" alt="">',
+    ],
+    ['markup without pictures is left as it is', '<p>甲&amp;乙</p>', '<p>甲&amp;乙</p>'],
+  ])('drawn markup: %s', (_case, html, drawn) => {
+    expect(namedPictures(html)).toBe(drawn);
   });
 });

@@ -30,3 +30,16 @@ export function pictureAlt(title: unknown): string {
   const text = title === undefined || title === null ? '' : String(title).trim();
   return text || '图片';
 }
+
+/**
+ * Drawn markup whose pictures all have alternative text: a picture its writer gave none reads as
+ * the plain word. Only for what is shown; what is sent and stored keeps the writer's markup.
+ */
+export function namedPictures(html: string): string {
+  if (!html.includes('<img')) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const picture of template.content.querySelectorAll('img'))
+    if (!picture.hasAttribute('alt')) picture.setAttribute('alt', pictureAlt(undefined));
+  return template.innerHTML;
+}

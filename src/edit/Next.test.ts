@@ -86,7 +86,7 @@ describe('the preview step', () => {
     expect(one('next-title').text()).toBe('秋夜');
     expect(line()).toEqual(['樨友', '读书', '所有人']);
     expect(mineInfo).toHaveBeenCalledWith({ data: { id: '7' } });
-    expect(one('next-body').element.innerHTML).toBe('<p>正文</p><img src="x.jpg">');
+    expect(one('next-body').element.innerHTML).toBe('<p>正文</p><img src="x.jpg" alt="图片">');
     await one('composer-cancel').trigger('click');
     expect(back).toHaveBeenCalledTimes(1);
     expect(article()).toMatchObject({ title: '秋夜', icon: '' });

@@ -134,8 +134,7 @@ test('a kept article opened at the preview step publishes with a cover through o
   await preview(page).getByTestId('next-cover').click();
   await (await chooser).setFiles([png('cover.png', [90, 90, 200])]);
   await expect(preview(page).getByTestId('next-cover').locator('img')).toBeVisible();
-  // the body's pictures are the user's own markup, published as written: nothing is added to them
-  await expectAccessible(page, { exclude: ['[data-test="next-body"] img'] });
+  await expectAccessible(page);
 
   // "修改" goes back to the composer, which keeps everything; the cover is still there next time
   await preview(page).getByText('修改').click();
