@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { h } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import MoreList from './MoreList.vue';
 import { useWantData } from '@/app/store';
-import { mountRouterKeptAlive, refusal, success } from '@/testing/support';
+import { mountScreenAt, refusal, success } from '@/testing/support';
 
 const go = vi.fn();
 let cameBack = false;
@@ -23,17 +21,12 @@ const rows = (count: number) =>
 let wrapper: VueWrapper | undefined;
 
 async function open(type = '1') {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/morelist', component: MoreList },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
-    ],
-  });
-  await router.push({ path: '/morelist', query: { type, name: '<i>热门</i>' } });
-  wrapper = mountRouterKeptAlive(router);
-  await flushPromises();
-  return router;
+  const host = await mountScreenAt(
+    MoreList,
+    `/morelist?${new URLSearchParams({ type, name: '<i>热门</i>' })}`,
+  );
+  wrapper = host.wrapper;
+  return host.router;
 }
 
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);

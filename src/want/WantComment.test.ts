@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { h } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import WantComment from './WantComment.vue';
 import { useWantData } from '@/app/store';
-import { mountRouterKeptAlive, refusal, success } from '@/testing/support';
+import { mountScreenAt, refusal, success } from '@/testing/support';
 import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
@@ -29,17 +27,9 @@ const comments = (count: number) =>
 let wrapper: VueWrapper | undefined;
 
 async function open() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/want_comment', component: WantComment },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
-    ],
-  });
-  await router.push({ path: '/want_comment', query: { comic_id: '5001' } });
-  wrapper = mountRouterKeptAlive(router);
-  await flushPromises();
-  return router;
+  const host = await mountScreenAt(WantComment, '/want_comment?comic_id=5001');
+  wrapper = host.wrapper;
+  return host.router;
 }
 
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { defineComponent } from 'vue';
 import WantDetails from './WantDetails.vue';
 import { useAdvertData, useWantData } from '@/app/store';
-import { mountRouterKeptAlive, refusal, success } from '@/testing/support';
+import { mountScreenAt, refusal, success } from '@/testing/support';
 import { toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
@@ -36,17 +35,9 @@ async function open(record: Record<string, unknown> | null = comic(), uid: unkno
   localStorage.setItem('userInfo', JSON.stringify({ uid }));
   localStorage.setItem('token', JSON.stringify({ data: 'token-text', time: 1, exp: 2 }));
   vi.spyOn(useWantData(), 'getDetails').mockResolvedValue(record ? success(record) : refusal('没有'));
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/want_details', component: WantDetails },
-      { path: '/elsewhere', component: { render: () => h('p', 'elsewhere') } },
-    ],
-  });
-  await router.push({ path: '/want_details', query: { comic_id: '5001', from: 'push' } });
-  wrapper = mountRouterKeptAlive(router);
-  await flushPromises();
-  return { wrapper, router };
+  const host = await mountScreenAt(WantDetails, '/want_details?comic_id=5001&from=push');
+  wrapper = host.wrapper;
+  return { wrapper, router: host.router };
 }
 
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
