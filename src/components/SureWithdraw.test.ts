@@ -1,7 +1,6 @@
 import { route, toasts } from '@/testing/screenMocks';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import SureWithdraw from './SureWithdraw.vue';
 import {
   rewardIncomeConfirmation,
@@ -9,7 +8,7 @@ import {
   type SureWithdrawVariant,
 } from '@/components/withdrawConfirmations';
 import { useUserData, useWalletData, type ApiResult } from '@/app/store';
-import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { keptAliveHost, refusal, slowAnswer, startEachTestAfresh, success } from '@/testing/support';
 import { indicator } from '@/app/ui/indicator';
 
 let host: ReturnType<typeof keptAliveHost> | undefined;
@@ -58,17 +57,15 @@ async function tick(ms: number) {
   await flushPromises();
 }
 
+startEachTestAfresh(() => {
+  host?.wrapper.unmount();
+  host = undefined;
+});
 beforeEach(() => {
-  setActivePinia(createPinia());
   toasts.length = 0;
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.mocked(indicator.open).mockReset();
   vi.mocked(indicator.close).mockReset();
-});
-afterEach(() => {
-  host?.wrapper.unmount();
-  host = undefined;
-  vi.useRealTimers();
 });
 
 const both = [

@@ -1,11 +1,10 @@
 import { route } from '@/testing/screenMocks';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import WelfareIncome from './WelfareIncome.vue';
 import pullList from '@/components/pullList.vue';
 import { useAdvertData, useUserData, useWelfareData, type ApiResult } from '@/app/store';
-import { keptAliveHost, refusal, success } from '@/testing/support';
+import { keptAliveHost, refusal, startEachTestAfresh, success } from '@/testing/support';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { toasts } from '@/testing/toasts';
@@ -54,18 +53,16 @@ async function pullUp(): Promise<void> {
   await flushPromises();
 }
 
+startEachTestAfresh(() => {
+  host?.wrapper.unmount();
+  host = undefined;
+});
 beforeEach(() => {
-  setActivePinia(createPinia());
   toasts.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.mocked(go).mockReset();
   vi.mocked(indicator.open).mockReset();
   vi.mocked(indicator.close).mockReset();
-});
-afterEach(() => {
-  host?.wrapper.unmount();
-  host = undefined;
-  vi.useRealTimers();
 });
 
 describe('the welfare earnings', () => {

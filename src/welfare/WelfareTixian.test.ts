@@ -1,10 +1,9 @@
 import { route } from '@/testing/screenMocks';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import WelfareTixian from './WelfareTixian.vue';
 import { useAdvertData, useRoot, useWalletData, type ApiResult } from '@/app/store';
-import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
+import { keptAliveHost, refusal, slowAnswer, startEachTestAfresh, success } from '@/testing/support';
 import { go } from '@/app/router';
 import { alertDialog } from '@/app/ui/confirm';
 import { toasts } from '@/testing/toasts';
@@ -51,17 +50,15 @@ async function tap(test: string, at = 0) {
   await flushPromises();
 }
 
+startEachTestAfresh(() => {
+  host?.wrapper.unmount();
+  host = undefined;
+});
 beforeEach(() => {
-  setActivePinia(createPinia());
   toasts.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.mocked(go).mockReset();
   vi.mocked(alertDialog).mockReset().mockResolvedValue(true);
-});
-afterEach(() => {
-  host?.wrapper.unmount();
-  host = undefined;
-  vi.useRealTimers();
 });
 
 describe('the welfare cash withdrawal', () => {
