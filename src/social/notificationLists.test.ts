@@ -16,7 +16,7 @@ import { useNewsData, useUserData, type ApiResult } from '@/app/store';
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
-import { pullUpIn } from '@/testing/pullUp';
+import { pullUpIn, pullUpThrough } from '@/testing/pullUp';
 import { toasts } from '@/testing/toasts';
 
 route.path = '/news';
@@ -101,10 +101,7 @@ describe('the messages tab', () => {
     await flushPromises();
     expect(all('conversation')).toHaveLength(20);
 
-    const third = pullUp();
-    await vi.advanceTimersByTimeAsync(1000);
-    await third;
-    await flushPromises();
+    await pullUpThrough(wrapper!, 1000);
     expect(toasts).toEqual(['middle:加载失败，服务器开小差了']);
     expect(find('failed-box').exists()).toBe(true);
     expect(all('conversation')).toHaveLength(0);
@@ -171,10 +168,7 @@ describe('the notification lists', () => {
     await three.trigger('click');
     expect(go).toHaveBeenCalledWith({ path: '/articleinfo', query: { id: '0', type: '2' } });
 
-    const pull = pullUp();
-    await vi.advanceTimersByTimeAsync(1000);
-    await pull;
-    await flushPromises();
+    await pullUpThrough(wrapper!, 1000);
     expect(toasts).toEqual(['middle:加载失败，网络不给力']);
     expect(all('praise-row')).toHaveLength(10);
     expect(find('failed-box').exists()).toBe(false);
@@ -310,10 +304,7 @@ describe("a sender's notices", () => {
     first.answer(ok(rows(20, notice)));
     await flushPromises();
     expect(all('notice-bubble')).toHaveLength(20);
-    const pull = pullUp();
-    await vi.advanceTimersByTimeAsync(1000);
-    await pull;
-    await flushPromises();
+    await pullUpThrough(wrapper!, 1000);
     expect(pages(getSystemNotice)).toEqual([
       { to_uid: '8001', page: 1, limit: 20 },
       { to_uid: '8001', page: 2, limit: 20 },

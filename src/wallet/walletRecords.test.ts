@@ -13,7 +13,7 @@ import { useRoot, useUserData, useWalletData, useWelfareData } from '@/app/store
 import { go } from '@/app/router';
 import { indicator } from '@/app/ui/indicator';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
-import { pullUpIn } from '@/testing/pullUp';
+import { pullUpIn, pullUpThrough } from '@/testing/pullUp';
 import { toasts } from '@/testing/toasts';
 
 vi.mock('@/app/ui/toast', () => import('@/testing/toasts').then((m) => m.toastRecorder));
@@ -56,11 +56,8 @@ const pagesOf = (spy: { mock: { calls: unknown[][] } }) =>
 const pullUp = () => pullUpIn(wrapper!);
 
 /** Pulls up and lets the list's wait run out. */
-async function nextPage(waitMs: number): Promise<void> {
-  const pulled = pullUp();
-  await vi.advanceTimersByTimeAsync(waitMs);
-  await pulled;
-  await flushPromises();
+function nextPage(waitMs: number): Promise<void> {
+  return pullUpThrough(wrapper!, waitMs);
 }
 
 beforeEach(() => {

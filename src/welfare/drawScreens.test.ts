@@ -13,7 +13,7 @@ import { go } from '@/app/router';
 import { askDialog, dismissDialog, type DialogChoice } from '@/app/ui/confirm';
 import { useRoot, useUserData, useWelfareData, type ApiResult } from '@/app/store';
 import { keptAliveHost, refusal, slowAnswer, success } from '@/testing/support';
-import { pullUpIn } from '@/testing/pullUp';
+import { pullUpIn, pullUpThrough } from '@/testing/pullUp';
 import { toasts } from '@/testing/toasts';
 
 vi.mock('@/app/router/navigation', () => ({ cameBackFrom: () => false }));
@@ -120,10 +120,7 @@ describe('the draw list', () => {
       .mockResolvedValueOnce(refusal('网络不佳'))
       .mockResolvedValueOnce(drawPage([]));
     await open(Tianbingshop, '/tianbingshop');
-    const next = pullUp();
-    await vi.advanceTimersByTimeAsync(3000);
-    await next;
-    await flushPromises();
+    await pullUpThrough(wrapper, 3000);
     expect(toasts).toEqual(['middle:网络不佳']);
     expect(find('failed-box').exists()).toBe(true);
     expect(all('draw-row')).toHaveLength(0);
@@ -416,10 +413,7 @@ describe('the prize orders', () => {
       success(rows(5, (n) => order(n + 1))),
     );
     await open(Order, '/order');
-    const next = pullUp();
-    await vi.advanceTimersByTimeAsync(3000);
-    await next;
-    await flushPromises();
+    await pullUpThrough(wrapper, 3000);
     expect(all('order-row')).toHaveLength(6);
     await comeBack();
     expect(dismissDialog).toHaveBeenCalled();
