@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { h, nextTick } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import AutherInfo from './AutherInfo.vue';
 import pullList from '@/components/pullList.vue';
 import { recordNavigations } from '@/app/router/navigation';
 import { useUserData, useWelfareData, type ApiResult } from '@/app/store';
-import { mountRouterKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
+import { mountRouterKeptAlive, refusal, slowAnswer, startEachTestAfresh, success } from '@/testing/support';
 import { prepareAuthorRow, PICTURES, NEWS, COLUMNS } from './authorWorks';
 import { toast, toastMiddle } from '@/testing/toastStandIn';
 
@@ -68,17 +67,11 @@ const tab = (name: string) =>
   wrapper!.findAll('[data-test="works-tabs"] [data-test="tab"]').find((button) => button.text() === name)!;
 const pullUp = () => (wrapper!.findComponent(pullList).props('bottomMethod') as () => Promise<void>)();
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-  localStorage.setItem('userInfo', JSON.stringify({ uid: 1001 }));
-});
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
-  vi.useRealTimers();
 });
+beforeEach(() => localStorage.setItem('userInfo', JSON.stringify({ uid: 1001 })));
 
 describe('the header and the top bar', () => {
   it('draws another user with chat and follow, and asks for 图集 by that user', async () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { h } from 'vue';
 import { createMemoryHistory, createRouter, type LocationQueryRaw, type Router } from 'vue-router';
 import Fans from './Fans.vue';
@@ -8,7 +7,7 @@ import Follow from './Follow.vue';
 import pullList from '@/components/pullList.vue';
 import { recordNavigations } from '@/app/router/navigation';
 import { useNewsData, useUserData, useWelfareData, type ApiResult } from '@/app/store';
-import { mountRouterKeptAlive, refusal, slowAnswer, success } from '@/testing/support';
+import { mountRouterKeptAlive, refusal, slowAnswer, startEachTestAfresh, success } from '@/testing/support';
 
 const go = vi.fn();
 const toastMiddle = vi.fn();
@@ -54,17 +53,11 @@ async function place(
 const rows = () => wrapper!.findAll('[data-test="user-row"]');
 const buttonOf = (index: number) => rows()[index].find('[data-test="user-follow"]');
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-  localStorage.setItem('userInfo', JSON.stringify({ uid: 1001 }));
-});
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
-  vi.useRealTimers();
 });
+beforeEach(() => localStorage.setItem('userInfo', JSON.stringify({ uid: 1001 })));
 
 describe('whose list', () => {
   it.each([
