@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- stand-in panels and screens beside the one under test */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import ArticleInfo from './ArticleInfo.vue';
@@ -14,7 +13,7 @@ import {
   useWelfareData,
   type ApiResult,
 } from '@/app/store';
-import { mountRouterKeptAlive, success } from '@/testing/support';
+import { mountRouterKeptAlive, startEachTestAfresh, success } from '@/testing/support';
 import { toast, toastMiddle } from '@/testing/toastStandIn';
 
 const go = vi.fn();
@@ -84,17 +83,12 @@ async function comeBack(fromPreview: boolean) {
 
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-  cameBack = false;
-});
-
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
-  vi.useRealTimers();
+});
+beforeEach(() => {
+  cameBack = false;
 });
 
 describe('the article screen', () => {

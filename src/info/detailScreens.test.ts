@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- stand-in panels and screens beside the ones under test */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h, type Component } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { Elsewhere, mountRouterKeptAlive, success as ok } from '@/testing/support';
+import { Elsewhere, mountRouterKeptAlive, startEachTestAfresh, success as ok } from '@/testing/support';
 import SpecialArticleInfo from './SpecialArticleInfo.vue';
 import CircleInfo from './CircleInfo.vue';
 import ArticleInfo from './ArticleInfo.vue';
@@ -90,16 +89,12 @@ function feed() {
   ];
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  vi.clearAllMocks();
-  localStorage.clear();
-  cameBack = false;
-});
-
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
+});
+beforeEach(() => {
+  cameBack = false;
 });
 
 describe('the detail screens', () => {
