@@ -81,6 +81,9 @@ async function leaveAndReturn(fromPreview = false): Promise<void> {
 }
 
 const all = (test: string) => wrapper!.findAll(`[data-test="${test}"]`);
+/** The hardware back key as the app wires it, standing on the composer. */
+const hardwareBack = () =>
+  createBackHandler({ currentPath: () => '/edit/posting', exitApp: vi.fn(), toast: vi.fn(), back });
 const one = (test: string) => wrapper!.get(`[data-test="${test}"]`);
 const text = (test: string, index = 0) => all(test)[index].find('textarea');
 const actionLit = () => one('composer-action').classes().includes('lit');
@@ -216,12 +219,7 @@ describe('the action', () => {
 
 describe('the picture list', () => {
   it('removes a picture only on "确定", and a back press closes the question unanswered', async () => {
-    const press = createBackHandler({
-      currentPath: () => '/edit/posting',
-      exitApp: vi.fn(),
-      toast: vi.fn(),
-      back,
-    });
+    const press = hardwareBack();
     await place();
     await addPictures('p1', 'p2');
     keepAnswer = 'cancel';
@@ -378,12 +376,7 @@ describe('leaving', () => {
   });
 
   it('the hardware back asks as "取消" does, closes an open question unanswered, and waits out a publish', async () => {
-    const press = createBackHandler({
-      currentPath: () => '/edit/posting',
-      exitApp: vi.fn(),
-      toast: vi.fn(),
-      back,
-    });
+    const press = hardwareBack();
     await place();
     await addPictures('p1');
     let answer: (choice: DialogChoice) => void = () => undefined;
