@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { reactive } from 'vue';
 import userListBox from './userListBox.vue';
 import specialListBox from './specialListBox.vue';
 import { useWelfareData } from '@/app/store';
 import type { ColumnRow, UserRow } from '@/app/store/rows';
-import { shownToasts as toasts, success } from '@/testing/support';
+import { shownToasts as toasts, startEachTestAfresh, success } from '@/testing/support';
 
 vi.mock('@/app/ui/toast', async (actual) =>
   (await import('@/testing/support')).recordedToasts(await actual()),
@@ -16,14 +15,13 @@ vi.mock('@/app/router', () => ({ go: (to: unknown) => go(to), back: vi.fn() }));
 
 let wrapper: VueWrapper | undefined;
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  toasts.length = 0;
-  go.mockReset();
-});
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
+});
+beforeEach(() => {
+  toasts.length = 0;
+  go.mockReset();
 });
 
 describe('the user list', () => {

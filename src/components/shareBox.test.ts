@@ -1,13 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import shareBox from './shareBox.vue';
 import { useRoot, type RootState } from '@/app/store/root';
 import type { PicturePost } from '@/app/store/rows';
 import { useAdvertData, useWantData } from '@/app/store';
 import { createRegistry, type StandinScript } from '@/app/platform/registry';
-import { keptAliveHost, shownToasts as toasts, success, refusal } from '@/testing/support';
+import {
+  keptAliveHost,
+  shownToasts as toasts,
+  startEachTestAfresh,
+  success,
+  refusal,
+} from '@/testing/support';
 
 vi.mock('@/app/ui/toast', async (actual) =>
   (await import('@/testing/support')).recordedToasts(await actual()),
@@ -53,15 +58,13 @@ function pluginCalls() {
   return window.__standinRegistry!.log.filter((call) => ['wechat', 'qq', 'weibo'].includes(call.service));
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia());
-  toasts.length = 0;
-  go.mockReset();
-});
-afterEach(() => {
+startEachTestAfresh(() => {
   wrapper?.unmount();
   wrapper = undefined;
-  vi.useRealTimers();
+});
+beforeEach(() => {
+  toasts.length = 0;
+  go.mockReset();
 });
 
 describe('the share targets', () => {
