@@ -3,6 +3,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstScreenGroups } from './firstScreenChunks';
+import { isRuntimeFile } from './firstScreenPage';
 
 const dist = process.argv[2] || 'dist';
 const KiB = 1024;
@@ -56,6 +58,15 @@ if (firstCss > budget.firstCss)
 for (const chunk of chunks) {
   if (chunk.size > budget.chunkJs)
     faults.push(`${chunk.file} ${kib(chunk.size)} is over ${kib(budget.chunkJs)}`);
+}
+// The entry holds the bundler's runtime for the first screen's chunks: one of them asking for the
+// runtime file itself puts another round trip before the home tab's first paint.
+const groupChunk = new RegExp(
+  `^assets/(${firstScreenGroups.map((group) => group.name).join('|')})-[\\w-]+\\.js$`,
+);
+for (const file of readdirSync(join(dist, 'assets')).map((f) => join('assets', f))) {
+  if (groupChunk.test(file) && staticImports(file).some((imported) => isRuntimeFile(imported)))
+    faults.push(`${file} asks for the bundler's runtime file instead of taking it from the entry`);
 }
 if (faults.length) {
   console.error(faults.join('\n'));

@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BODY_PICTURE_STYLE,
-  drawnComment,
   isBlankComment,
   sanitizeComment,
   sanitizeOwnBody,
@@ -26,15 +25,6 @@ describe('sanitizeComment', () => {
     ['a javascript address', '<img src="javascript:alert(1)">'],
   ])('drops %s', (_case, html) => {
     expect(sanitizeComment(`前${html}后`)).toBe('前后');
-  });
-
-  it('names each face by the face list when drawn, never by an alt the sender wrote', () => {
-    const sent =
-      '<img src="faces/1.svg" alt="<b>x</b>">好<img src="faces/105.svg"><img src="x.svg" alt="坏">';
-    expect(drawnComment(sent)).toBe(
-      '<img src="faces/1.svg" alt="微笑">好<img src="faces/105.svg" alt="右太极">',
-    );
-    expect(sanitizeComment(sent)).toBe('<img src="faces/1.svg">好<img src="faces/105.svg">');
   });
 
   it('turns the editor line elements into line breaks', () => {

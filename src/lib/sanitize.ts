@@ -1,7 +1,6 @@
 // The one gate for HTML that comes from the server or from other users. Nothing else in the app
 // may hand outside text to `v-html`.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { faceNames } from '@/static/faces';
 
 /**
  * The stored form of a face picture: an address with no origin and no build hash, so that every
@@ -90,18 +89,6 @@ const COMMENT_CONFIG: Config = {
  */
 export function sanitizeComment(html: unknown): string {
   return sanitizeWith(html, commentInstance, COMMENT_CONFIG);
-}
-
-/**
- * A comment as it is drawn: sanitised, with each face named by its place in the face list, so a
- * screen reader reads "微笑" where the eye sees the face. What is sent and stored stays
- * `sanitizeComment`'s markup, without the names.
- */
-export function drawnComment(html: unknown): string {
-  return sanitizeComment(html).replace(/<img src="faces\/(\d+)\.svg">/g, (face, place: string) => {
-    const name = faceNames[Number(place) - 1];
-    return name ? `<img src="faces/${place}.svg" alt="${name}">` : face;
-  });
 }
 
 /** Characters that take no room on screen: zero-width spaces, joiners and the word joiner. */
